@@ -1,0 +1,121 @@
+// Toasts, the loading mask, modal dialogs and action sheets. The shell renders `feedbackState`;
+// toasts go through Vant's single toast so that one shows at a time.
+import { reactive } from 'vue'
+import { showToast as vantToast, closeToast } from 'vant'
+import type { ActionSheetOptions, FeedbackService, ModalOptions, ModalResult, ToastOptions } from './types'
+
+export interface OpenDialog {
+  id: number
+  opts: Required<Pick<ModalOptions, 'title' | 'content' | 'confirmText' | 'cancelText' | 'showCancel' | 'confirmColor'>>
+  resolve: (r: ModalResult) => void
+}
+export interface OpenSheet {
+  opts: ActionSheetOptions
+  resolve: (index: number) => void
+}
+
+export const feedbackState = reactive({
+  dialogs: [] as OpenDialog[],
+  loading: null as null | { title: string; mask: boolean },
+  sheet: null as null | OpenSheet,
+})
+
+let dialogSeq = 1
+
+export function closeDialog(id: number, confirm: boolean): void {
+  const i = feedbackState.dialogs.findIndex((d) => d.id === id)
+  if (i < 0) return
+  const [d] = feedbackState.dialogs.splice(i, 1)
+  d.resolve({ confirm, cancel: !confirm })
+}
+
+export function closeSheet(index: number): void {
+  const s = feedbackState.sheet
+  if (!s) return
+  feedbackState.sheet = null
+  s.resolve(index)
+}
+
+export const webFeedback: FeedbackService = {
+  showToast({ title, icon = 'success', duration = 1500 }: ToastOptions) {
+    const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+    vantToast({ message: title, type, duration, forbidClick: icon === 'loading', className: `host-toast host-toast-${icon}` })
+  },
+  hideToast() {
+    closeToast()
+  },
+  showLoading(opts = {}) {
+    feedbackState.loading = { title: opts.title ?? '', mask: opts.mask ?? true }
+  },
+  hideLoading() {
+    feedbackState.loading = null
+  },
+  showModal(opts: ModalOptions) {
+    return new Promise<ModalResult>((resolve) => {
+      feedbackState.dialogs.push({
+        id: dialogSeq++,
+        opts: {
+          title: opts.title ?? '',
+          content: opts.content ?? '',
+          confirmText: opts.confirmText ?? '确定',
+          cancelText: opts.cancelText ?? '取消',
+          showCancel: opts.showCancel ?? true,
+          confirmColor: opts.confirmColor ?? '#0bb15a',
+        },
+        resolve,
+      })
+    })
+  },
+  showActionSheet(opts: ActionSheetOptions) {
+    return new Promise<number>((resolve) => {
+      // a new sheet replaces an open one, which counts as cancelled
+      closeSheet(-1)
+      feedbackState.sheet = { opts, resolve }
+    })
+  },
+}
+
+export interface FakeFeedback extends FeedbackService {
+  toasts: ToastOptions[]
+  modals: ModalOptions[]
+  sheets: ActionSheetOptions[]
+  loading: boolean
+  loadingShown: number
+  /** Answer for the next modals (default: confirm). A function sees the dialog. */
+  answer: boolean | ((opts: ModalOptions) => boolean | Promise<boolean>)
+  sheetAnswer: number
+}
+
+/** Records everything and answers dialogs as scripted. */
+export function fakeFeedback(): FakeFeedback {
+  const f: FakeFeedback = {
+    toasts: [],
+    modals: [],
+    sheets: [],
+    loading: false,
+    loadingShown: 0,
+    answer: true,
+    sheetAnswer: 0,
+    showToast(o) {
+      f.toasts.push({ icon: 'success', duration: 1500, ...o })
+    },
+    hideToast() {},
+    showLoading() {
+      f.loading = true
+      f.loadingShown++
+    },
+    hideLoading() {
+      f.loading = false
+    },
+    async showModal(o) {
+      f.modals.push(o)
+      const a = typeof f.answer === 'function' ? await f.answer(o) : f.answer
+      return { confirm: a, cancel: !a }
+    },
+    async showActionSheet(o) {
+      f.sheets.push(o)
+      return f.sheetAnswer
+    },
+  }
+  return f
+}

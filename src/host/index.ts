@@ -1,0 +1,40 @@
+// The app host facade. Pages import `host` and call services at call time, so a test can swap any
+// service with `installFakes` without touching the page.
+import type { FeedbackService, NavService, NetService, StorageService, SystemService } from './types'
+import { webStorage } from './storage'
+import { webNet } from './net'
+import { webSystem } from './system'
+import { webFeedback } from './feedback'
+import { navigation } from './navigation'
+
+export interface Host {
+  nav: NavService
+  storage: StorageService
+  ui: FeedbackService
+  net: NetService
+  system: SystemService
+}
+
+export const host: Host = {
+  nav: navigation,
+  storage: webStorage(),
+  ui: webFeedback,
+  net: webNet,
+  system: webSystem,
+}
+
+/** Replaces some services (tests); returns a function that puts the previous ones back. */
+export function installFakes(partial: Partial<Host>): () => void {
+  const previous: Partial<Host> = {}
+  for (const key of Object.keys(partial) as Array<keyof Host>) {
+    ;(previous as Record<string, unknown>)[key] = host[key]
+  }
+  Object.assign(host, partial)
+  return () => {
+    Object.assign(host, previous)
+  }
+}
+
+export * from './types'
+export * from './page'
+export { safeDecode, parseQuery, buildQuery, splitUrl } from './query'

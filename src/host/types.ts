@@ -1,0 +1,138 @@
+// The platform the pages expect from their phone. Pages reach it only through `host` (./index.ts);
+// every service here has a web implementation and a fake that tests install.
+
+/** Query values arrive still URI-encoded, as text; decode with `safeDecode`. */
+export type PageQuery = Record<string, string>
+
+export interface NavOptions {
+  /** Route path with a leading slash and an optional query: "/pages/user/user?id=3". */
+  url: string
+}
+
+export interface PageEntry {
+  /** Unique per page instance. */
+  id: number
+  /** Route path without leading slash. */
+  route: string
+  query: PageQuery
+  /** Raw query string as in the URL (without "?"). */
+  search: string
+}
+
+export interface NavService {
+  /** Push a page. Rejects (leaving the stack as it was) for unknown routes and tab routes. */
+  navigateTo(opts: NavOptions): Promise<void>
+  /** Replace the top page. Rejects for unknown routes and tab routes. */
+  redirectTo(opts: NavOptions): Promise<void>
+  /** Show a tab page and drop every non-tab page. Rejects for non-tab routes. */
+  switchTab(opts: NavOptions): Promise<void>
+  /** Empty the stack and show one page (tab or not). Rejects for unknown routes. */
+  reLaunch(opts: NavOptions): Promise<void>
+  /** Pop `delta` pages (default 1); never below the bottom page. Back on a single page leaves the app. */
+  navigateBack(opts?: { delta?: number }): Promise<void>
+  /** The current page stack, bottom first. */
+  getCurrentPages(): PageEntry[]
+}
+
+export interface StorageService {
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  /** Clears the app's keys only; the host's device state stays. */
+  clear(): void
+  keys(): string[]
+}
+
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms, default 1500 */
+  duration?: number
+}
+export interface ModalOptions {
+  title?: string
+  content?: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+  confirmColor?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+}
+
+export interface FeedbackService {
+  showToast(opts: ToastOptions): void
+  hideToast(): void
+  showLoading(opts?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  /** Stackable: each call opens its own dialog. */
+  showModal(opts: ModalOptions): Promise<ModalResult>
+  /** Resolves with the tapped index, or -1 when cancelled. */
+  showActionSheet(opts: ActionSheetOptions): Promise<number>
+}
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  headers?: Record<string, string>
+  /** JSON-serialisable body for POST. */
+  data?: unknown
+  /** ms, default 60000 */
+  timeout?: number
+}
+export interface HttpResponse {
+  status: number
+  /** Parsed JSON when the body is JSON, else the raw text. */
+  data: unknown
+}
+export interface UploadRequest {
+  url: string
+  /** The file to send; a File/Blob in the browser. */
+  file: Blob
+  fileName?: string
+  /** Multipart part name of the file. */
+  name: string
+  formData?: Record<string, string>
+  headers?: Record<string, string>
+  timeout?: number
+}
+export interface UploadResponse {
+  statusCode: number
+  /** Raw reply text. */
+  data: string
+}
+/** Transport failure: no reply at all (time-out, no network, certificate). */
+export class TransportError extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'timeout' | 'network' | 'abort' = 'network',
+  ) {
+    super(message)
+    this.name = 'TransportError'
+  }
+}
+export interface NetService {
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: UploadRequest): Promise<UploadResponse>
+}
+
+export interface SystemInfo {
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  /** Always "app" for this host. */
+  uniPlatform: 'app'
+  platform: 'android' | 'web'
+}
+export interface SystemService {
+  getSystemInfoSync(): SystemInfo
+}

@@ -1,0 +1,17 @@
+import { createApp, h } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/es/toast/style'
+import HostShell from './host/shell/HostShell.vue'
+import App from './App.vue'
+import { navigation } from './host/navigation'
+import { bindHistory, launchUrlFromHash } from './host/history'
+import { appConfig } from './appConfig'
+import { startApp } from './appRoot'
+
+navigation.launch(appConfig.entryPagePath, launchUrlFromHash(window.location.hash))
+bindHistory(navigation)
+
+const app = createApp({ render: () => h(HostShell, null, { default: () => h(App) }) })
+app.use(createPinia())
+app.mount('#app')
+startApp()

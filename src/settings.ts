@@ -1,0 +1,13 @@
+// Deployment settings. Defaults point at the same origin (the stand-in server serves the app).
+const env = import.meta.env
+
+export const settings = {
+  /** Marketplace server base address. */
+  apiBase: (env.VITE_API_BASE as string | undefined) ?? '',
+  /** Image server upload address. */
+  uploadUrl: (env.VITE_UPLOAD_URL as string | undefined) ?? '/group1/upload',
+  /** Base joined in front of an upload reply's `data.path`. */
+  imageBase: (env.VITE_IMAGE_BASE as string | undefined) ?? '',
+  /** Web host of static pictures (default avatar, prize pictures, fallback pictures). */
+  staticBase: (env.VITE_STATIC_BASE as string | undefined) ?? '',
+}

@@ -1,0 +1,58 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+import { cpSync, existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { rpxPlugin } from './build/rpx.ts'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+const staticDir = resolve(root, 'src/static')
+
+// Pictures live in src/static and are served at /static/… both in dev and in the build.
+function staticFiles(): Plugin {
+  return {
+    name: 'verdalune-static',
+    configureServer(server) {
+      server.middlewares.use('/static', (req, res, next) => {
+        const file = resolve(staticDir, '.' + decodeURIComponent((req.url ?? '').split('?')[0]))
+        if (!file.startsWith(staticDir) || !existsSync(file)) return next()
+        res.setHeader('Cache-Control', 'no-cache')
+        import('node:fs').then((fs) => fs.createReadStream(file).pipe(res))
+      })
+    },
+    writeBundle(opts) {
+      cpSync(staticDir, resolve(opts.dir ?? 'dist', 'static'), { recursive: true })
+    },
+  }
+}
+
+const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8080}`
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), staticFiles()],
+  publicDir: false,
+  resolve: { alias: { '@': resolve(root, 'src') } },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  build: {
+    target: 'es2020',
+    rollupOptions: {
+      output: {
+        // each subpackage is one lazy chunk
+        manualChunks(id: string) {
+          const m = /\/src\/subPackages\/([^/]+)\//.exec(id)
+          return m ? `sub-${m[1]}` : undefined
+        },
+      },
+    },
+  },
+  server: {
+    proxy: {
+      '/api': standIn,
+      '/wx': standIn,
+      '/group1': standIn,
+      '/__dev': standIn,
+    },
+  },
+})
