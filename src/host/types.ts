@@ -136,3 +136,95 @@ export interface SystemInfo {
 export interface SystemService {
   getSystemInfoSync(): SystemInfo
 }
+
+// ---- media (the app root puts the permission gate in front of seven of these) ----
+
+/** Callbacks as the host's media calls take them; the returned promise carries the same result. */
+export interface MediaCallbacks<T> {
+  success?: (res: T) => void
+  fail?: (err: { errMsg: string }) => void
+  complete?: () => void
+}
+export interface TempFile {
+  /** A temporary address of the file (a blob: URL in the browser). */
+  path: string
+  size: number
+  /** The bytes, for uploads. */
+  file: Blob
+  name?: string
+  type?: string
+}
+export interface ChooseImageOptions extends MediaCallbacks<ChooseImageResult> {
+  count?: number
+  sizeType?: Array<'original' | 'compressed'>
+  sourceType?: Array<'album' | 'camera'>
+}
+export interface ChooseImageResult {
+  tempFilePaths: string[]
+  tempFiles: TempFile[]
+}
+export interface ChooseVideoOptions extends MediaCallbacks<ChooseVideoResult> {
+  sourceType?: Array<'album' | 'camera'>
+  maxDuration?: number
+  compressed?: boolean
+}
+export interface ChooseVideoResult {
+  tempFilePath: string
+  tempFile: TempFile
+  duration: number
+  size: number
+  width: number
+  height: number
+}
+export interface ChooseMediaOptions extends MediaCallbacks<ChooseMediaResult> {
+  count?: number
+  mediaType?: Array<'image' | 'video'>
+  sourceType?: Array<'album' | 'camera'>
+}
+export interface ChooseMediaResult {
+  tempFiles: Array<TempFile & { tempFilePath: string; fileType: 'image' | 'video' }>
+}
+export interface SaveToAlbumOptions extends MediaCallbacks<{ errMsg: string }> {
+  filePath: string
+}
+export interface VideoInfoOptions extends MediaCallbacks<VideoInfo> {
+  src: string
+}
+export interface VideoInfo {
+  duration: number
+  width: number
+  height: number
+  size: number
+}
+export interface CompressImageOptions extends MediaCallbacks<{ tempFilePath: string }> {
+  src: string
+  /** 0-100 */
+  quality?: number
+}
+export interface ImageInfoOptions extends MediaCallbacks<{ width: number; height: number; path: string }> {
+  src: string
+}
+export interface CameraContext {
+  takePhoto(opts: MediaCallbacks<{ tempImagePath: string }> & { quality?: 'high' | 'normal' | 'low' }): void
+  stop(): void
+}
+
+/**
+ * Host media operations. Each returns a promise of its result; a gated call that the user stops
+ * resolves `undefined` and runs none of the callbacks.
+ */
+export interface MediaService {
+  chooseImage(opts?: ChooseImageOptions): Promise<ChooseImageResult | undefined>
+  saveImageToPhotosAlbum(opts: SaveToAlbumOptions): Promise<{ errMsg: string } | undefined>
+  chooseVideo(opts?: ChooseVideoOptions): Promise<ChooseVideoResult | undefined>
+  saveVideoToPhotosAlbum(opts: SaveToAlbumOptions): Promise<{ errMsg: string } | undefined>
+  getVideoInfo(opts: VideoInfoOptions): Promise<VideoInfo | undefined>
+  createCameraContext(): Promise<CameraContext | undefined>
+  chooseMedia(opts?: ChooseMediaOptions): Promise<ChooseMediaResult | undefined>
+  /** Not gated. */
+  compressImage(opts: CompressImageOptions): Promise<{ tempFilePath: string } | undefined>
+  getImageInfo(opts: ImageInfoOptions): Promise<{ width: number; height: number; path: string } | undefined>
+  previewImage(opts: { urls: string[]; current?: string | number }): void
+  /** The bytes behind a temporary path from one of the calls above. */
+  fileOf(path: string): Blob | undefined
+}
