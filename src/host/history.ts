@@ -2,6 +2,8 @@
 // browser's back button is the system back action. Entry 0 is a sentinel so that back on the bottom page
 // reaches us (and leaves the app) instead of leaving the document.
 import type { Navigator } from './navigation'
+import { isTabRoute } from '../routeTable'
+import { splitUrl } from './query'
 import type { PageEntry } from './types'
 
 export function entryHash(entry: PageEntry): string {
@@ -45,6 +47,16 @@ export function bindHistory(nav: Navigator, win: Window = window): () => void {
     }
     const d = depthOf(e.state)
     const depth = nav.state.stack.length
+    if (d < 0) {
+      // a route typed into the address bar: the browser added an entry above ours
+      win.history.replaceState({ depth: depth + 1 }, '', win.location.hash)
+      const url = launchUrlFromHash(win.location.hash)
+      const { route } = splitUrl(url ?? '')
+      const go = isTabRoute(route) ? nav.switchTab({ url: url ?? '' }) : nav.navigateTo({ url: url ?? '' })
+      // an unknown route leaves the current page; sync() then drops the extra entry
+      go.catch(() => sync())
+      return
+    }
     if (d >= 0 && d < depth) {
       // one system back per step the user went back
       for (let i = 0; i < depth - d && !nav.state.closed; i++) nav.systemBack()
