@@ -7,8 +7,10 @@ import { navigation } from './host/navigation'
 import { bindHistory, launchUrlFromHash } from './host/history'
 import { appConfig } from './appConfig'
 import { startApp } from './appRoot'
+import { pageKeepsBack } from './host/page'
 
 navigation.launch(appConfig.entryPagePath, launchUrlFromHash(window.location.hash))
+navigation.backGuard = (entry) => pageKeepsBack(entry.id)
 bindHistory(navigation)
 
 const app = createApp({ render: () => h(HostShell, null, { default: () => h(App) }) })

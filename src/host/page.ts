@@ -32,8 +32,26 @@ export interface PageContext {
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
 
+/** Live page contexts by page id, so the host can ask a page (back press, share). */
+export const livePages = new Map<number, PageContext>()
+
+/** True when one of the page's onBackPress hooks keeps it. */
+export function pageKeepsBack(id: number): boolean {
+  const ctx = livePages.get(id)
+  if (!ctx) return false
+  let keep = false
+  for (const fn of ctx.hooks.backPress) {
+    try {
+      if (fn() === true) keep = true
+    } catch (e) {
+      console.error('[page] onBackPress failed', ctx.entry.route, e)
+    }
+  }
+  return keep
+}
+
 export function createPageContext(entry: PageEntry): PageContext {
-  return {
+  const ctx: PageContext = {
     entry,
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], backPress: [], share: [] },
     timers: new Set(),
@@ -41,6 +59,8 @@ export function createPageContext(entry: PageEntry): PageContext {
     loaded: false,
     unloaded: false,
   }
+  livePages.set(entry.id, ctx)
+  return ctx
 }
 
 export function usePageContext(): PageContext | undefined {
@@ -119,6 +139,7 @@ export function usePageTimers(): PageTimers {
 export function disposePageContext(ctx: PageContext): void {
   if (ctx.unloaded) return
   ctx.unloaded = true
+  livePages.delete(ctx.entry.id)
   for (const fn of ctx.hooks.unload) {
     try {
       fn()
