@@ -1,0 +1,57 @@
+// Mounting a page in a component test the way the shell does: with its page context, then load,
+// show and ready. Only tests import this file.
+import { mount, flushPromises, type MountingOptions } from '@vue/test-utils'
+import { nextTick, type Component } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { PAGE_CONTEXT, createPageContext, disposePageContext, type PageContext } from './page'
+import type { PageQuery } from './types'
+
+let seq = 100000
+
+export interface MountedPage {
+  wrapper: ReturnType<typeof mount>
+  ctx: PageContext
+  show(): Promise<void>
+  hide(): Promise<void>
+  reachBottom(): Promise<void>
+  unload(): void
+}
+
+export async function mountPage(
+  component: Component,
+  opts: { query?: PageQuery; route?: string; mount?: MountingOptions<Record<string, unknown>> } = {},
+): Promise<MountedPage> {
+  const query = opts.query ?? {}
+  const ctx = createPageContext({ id: seq++, route: opts.route ?? 'pages/test/test', query, search: '' })
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const wrapper = mount(component, {
+    ...opts.mount,
+    global: {
+      ...opts.mount?.global,
+      plugins: [pinia, ...(opts.mount?.global?.plugins ?? [])],
+      provide: { ...(opts.mount?.global?.provide ?? {}), [PAGE_CONTEXT as symbol]: ctx },
+    },
+    attachTo: document.body,
+  })
+  await nextTick()
+  const run = async (kind: 'show' | 'hide' | 'ready' | 'reachBottom') => {
+    for (const fn of ctx.hooks[kind]) fn()
+    await flushPromises()
+  }
+  ctx.loaded = true
+  for (const fn of ctx.hooks.load) fn({ ...query })
+  await run('show')
+  await run('ready')
+  return {
+    wrapper,
+    ctx,
+    show: () => run('show'),
+    hide: () => run('hide'),
+    reachBottom: () => run('reachBottom'),
+    unload() {
+      disposePageContext(ctx)
+      wrapper.unmount()
+    },
+  }
+}
