@@ -1,0 +1,62 @@
+// The stall owner's orders (`shopoder`): orders placed at the caller's own stalls, by status.
+import type { Db, Order, User } from '../db'
+import { ok, type OpRegistry } from '../registry'
+import { int, pageOf, paging } from '../validate'
+
+/** Status values the owner's list shows; 5 and 6 split the completed orders by their settlement mark. */
+export type OwnerOrderStatus = 1 | 2 | 3 | 4 | 5 | 6
+
+/** A completed order reads as "待结算" until it is settled, then as "已结算". */
+export function ownerStatus(order: Order): OwnerOrderStatus {
+  if (order.status === 4) return order.settled === 1 ? 6 : 5
+  return order.status
+}
+
+/** Whether an order belongs under a status filter; 0 (or none) lists every order. */
+export function matchesStatus(order: Order, filter: number): boolean {
+  if (filter === 0) return true
+  // 4 is every completed order, settled or not
+  if (filter === 4) return order.status === 4
+  return ownerStatus(order) === filter
+}
+
+/** An order as the owner's list shows it. */
+export function ownerOrderRecord(db: Db, order: Order) {
+  const stall = db.stalls.find((s) => s.id === order.shop_id)
+  return {
+    id: order.id,
+    out_trade_no: order.out_trade_no,
+    shop_id: order.shop_id,
+    shop_name: stall?.title ?? '',
+    list_arr: db.orderLines
+      .filter((l) => l.order_id === order.id)
+      .map((l) => ({ id: l.id, goods_id: l.goods_id, imglogo: l.imglogo, goodsname: l.goodsname, content: l.content, price: l.price, goodsnum: l.goodsnum })),
+    createtime: order.created,
+    pay_time: order.pay_time,
+    payway: order.payway,
+    payprice: order.payprice,
+    price: order.price,
+    goods_num: order.goods_num,
+    status: ownerStatus(order),
+  }
+}
+
+/** The caller's orders, newest first, filtered by an owner status (0 for all). */
+export function ownerOrders(db: Db, owner: User, filter: number): Order[] {
+  const stallIds = new Set(db.stalls.filter((s) => s.owner === owner.id).map((s) => s.id))
+  return db.orders
+    .filter((o) => stallIds.has(o.shop_id) && matchesStatus(o, filter))
+    .sort((a, b) => b.created - a.created || b.id - a.id)
+}
+
+export function register(api: OpRegistry): void {
+  api.op('/api/shop/order/list', ({ db, user, body }) => {
+    const { page, limit } = paging(body)
+    // an absent or empty status lists everything; a status that is no number matches nothing
+    const raw = body.status
+    const filter = raw === undefined || raw === null || raw === '' ? 0 : (int(raw) ?? -1)
+    const rows = ownerOrders(db, user, filter)
+    const { listdata, totalnum } = pageOf(rows, page, limit)
+    return ok({ listdata: listdata.map((o) => ownerOrderRecord(db, o)), totalnum })
+  })
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { FUNCTION_ROWS, hasToken, pointsText, profileView } from './userCentre'
+import { findRoute, isTabRoute } from '../../routeTable'
+
+describe('pointsText', () => {
+  it.each([
+    ['5000', '5000'],
+    ['5.70', '5.7'],
+    [125, '125'],
+    [125.5, '125.5'],
+    ['', '0'],
+    ['abc', '0'],
+    [null, '0'],
+    [undefined, '0'],
+    [{}, '0'],
+    [Number.NaN, '0'],
+  ])('%j shows as %s', (value, shown) => {
+    expect(pointsText(value)).toBe(shown)
+  })
+})
+
+describe('profileView', () => {
+  it('takes name, avatar, score and phone from the reply', () => {
+    expect(profileView({ name: '小李', Headimgurl: 'https://img/a.png', score: '80.50', phone: '13800000001', sex: 1 })).toEqual({
+      userName: '小李',
+      userAvatar: 'https://img/a.png',
+      score: '80.5',
+      phone: '13800000001',
+    })
+  })
+  it('a reply without a record shows nobody', () => {
+    expect(profileView(null)).toEqual({ userName: '', userAvatar: '', score: '0', phone: null })
+    expect(profileView('oops').userName).toBe('')
+  })
+})
+
+it('hasToken is true only for a non-empty stored text', () => {
+  expect([hasToken('abc'), hasToken(''), hasToken(undefined), hasToken(null)]).toEqual([true, false, false, false])
+})
+
+it('every function row leads to a page of the route table that can be opened', () => {
+  for (const row of FUNCTION_ROWS) {
+    const route = row.url.slice(1).split('?')[0]
+    expect(findRoute(route), row.title).toBeDefined()
+    expect(isTabRoute(route), row.title).toBe(false)
+  }
+  expect(FUNCTION_ROWS.find((r) => r.title === '我的订单')?.url).toBe('/pages/orders/orders')
+})
