@@ -1,0 +1,247 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { issueToken } from '../auth'
+import { DEMO_USER_IDS } from '../seed/accounts'
+import { DEFAULT_MARKET_ID } from '../seed/catalog'
+import { DEFAULT_AREA_ID } from '../seed/regions'
+import { testServer } from '../testing'
+
+let app: FastifyInstance
+let owner: string
+let other: string
+
+beforeAll(async () => {
+  app = (await testServer()).app
+})
+afterAll(() => app.close())
+beforeEach(async () => {
+  await app.standin.reset('base')
+  owner = issueToken(app.standin.db, DEMO_USER_IDS.owner, 60_000).token
+  other = issueToken(app.standin.db, DEMO_USER_IDS.buyer, 60_000).token
+})
+
+async function call(path: string, body: Record<string, unknown> = {}, token: string | null = owner) {
+  const res = await app.inject({
+    method: 'POST',
+    url: path,
+    payload: body,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  })
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked field by field
+  return { status: res.statusCode, ...(res.json() as { code: number; msg: string; data: any }) }
+}
+
+const stallForm = {
+  area_id: DEFAULT_AREA_ID,
+  title: '李记蔬菜',
+  market_id: DEFAULT_MARKET_ID,
+  category_id: 1,
+  contactpeople: '李四',
+  contactphone: '13900000000',
+  logo: '/group1/M00/20250101/a.png',
+  phone: '13900000001',
+  content: '',
+}
+
+async function newStall(token = owner, form: Record<string, unknown> = {}) {
+  const r = await call('/api/shop/addshop', { ...stallForm, ...form }, token)
+  expect(r.code, r.msg).toBe(200)
+  return r.data.id as number
+}
+
+async function newDish(token = owner, name = '菠菜') {
+  const r = await call('/api/user/addgoods', { category_id: 1, goodsname: name, imglogo: '/group1/M00/x/b.png' }, token)
+  expect(r.code, r.msg).toBe(200)
+  return r.data.id as number
+}
+
+describe('stalls', () => {
+  it('creates a stall that the owner lists with the market joined in, and nobody else does', async () => {
+    const sid = await newStall()
+    const mine = await call('/api/shop/myshop', { page: 1, limit: 10, isshow: 1 })
+    expect(mine.data.totalnum).toBe(1)
+    expect(mine.data.listdata[0]).toMatchObject({ id: sid, title: '李记蔬菜', market_name: '屯城农贸市场', isshow: 1, category_name: '蔬菜' })
+    expect((await call('/api/shop/myshop', { page: 1, limit: 10 }, other)).data.totalnum).toBe(0)
+  })
+
+  it.each([
+    [{ title: '  ' }, '请填写摊铺名称'],
+    [{ logo: '' }, '请上传摊位图片'],
+    [{ logo: 'javascript:alert(1)' }, '请上传摊位图片'],
+    [{ market_id: 9999 }, '请选择菜市场'],
+    [{ area_id: 2307 }, '所选地区与菜市场不符'],
+    [{ category_id: 999 }, '请选择正确的分类'],
+  ])('refuses a stall with %o', async (bad, msg) => {
+    const r = await call('/api/shop/addshop', { ...stallForm, ...bad })
+    expect(r).toMatchObject({ status: 200, code: 201, msg })
+    expect(app.standin.db.stalls).toHaveLength(0)
+  })
+
+  it('asks for a login', async () => {
+    const r = await call('/api/shop/addshop', stallForm, null)
+    expect(r).toMatchObject({ status: 401, code: 201, msg: '你没有登录！' })
+  })
+
+  it('takes the three editshop bodies and nothing beyond their fields', async () => {
+    const sid = await newStall()
+    expect((await call('/api/shop/editshop', { id: sid, title: '新名', logo: '/x/new.png', owner: DEMO_USER_IDS.buyer, market_id: 2 })).code).toBe(200)
+    expect((await call('/api/shop/editshop', { facelogo: '/x/face.png', id: sid, businesslogo: '/x/lic.png' })).code).toBe(200)
+    const s = app.standin.db.stalls[0]
+    expect(s).toMatchObject({ title: '新名', logo: '/x/new.png', facelogo: '/x/face.png', businesslogo: '/x/lic.png', owner: DEMO_USER_IDS.owner, market_id: DEFAULT_MARKET_ID })
+    expect((await call('/api/shop/editshop', { id: sid, isshow: 2 })).code).toBe(200)
+    expect((await call('/api/shop/myshop', { page: 1, limit: 10, isshow: 1 })).data.totalnum).toBe(0)
+    expect((await call('/api/shop/myshop', { page: 1, limit: 100 })).data.totalnum).toBe(0)
+  })
+
+  it('refuses to edit or remove another owner\'s stall', async () => {
+    const sid = await newStall()
+    for (const body of [{ id: sid, title: 'x', logo: '/x.png' }, { id: sid, facelogo: '/a.png', businesslogo: '/b.png' }, { id: sid, isshow: 2 }]) {
+      expect(await call('/api/shop/editshop', body, other)).toMatchObject({ code: 201, msg: '摊位不存在' })
+    }
+    expect(app.standin.db.stalls[0]).toMatchObject({ title: '李记蔬菜', isshow: 1, facelogo: '' })
+  })
+
+  it('refuses an edit that changes nothing or empties the title', async () => {
+    const sid = await newStall()
+    expect((await call('/api/shop/editshop', { id: sid })).msg).toBe('没有要修改的内容')
+    expect((await call('/api/shop/editshop', { id: sid, title: ' ', logo: '/x.png' })).msg).toBe('请输入摊位名称')
+    expect(app.standin.db.stalls[0].logo).toBe(stallForm.logo)
+  })
+})
+
+describe('dish library', () => {
+  it('keeps no price on a library dish and lists it for its owner only', async () => {
+    const r = await call('/api/user/addgoods', { category_id: 2, goodsname: '牛肉', imglogo: '/x/n.png', price: 99 })
+    expect(r.code).toBe(200)
+    expect(app.standin.db.dishes[0]).not.toHaveProperty('price')
+    expect((await call('/api/user/mygoods', { page: 1, limit: 10, isshow: 1 })).data.listdata).toMatchObject([{ goodsname: '牛肉', category_id: 2 }])
+    expect((await call('/api/user/mygoods', { page: 1, limit: 10, isshow: 1 }, other)).data.totalnum).toBe(0)
+  })
+
+  it('reads one dish by id, the owner\'s only', async () => {
+    const did = await newDish()
+    expect((await call('/api/user/mygoods', { id: did })).data.listdata[0]).toMatchObject({ id: did, goodsname: '菠菜' })
+    expect(await call('/api/user/mygoods', { id: did }, other)).toMatchObject({ code: 201, msg: '菜品不存在' })
+  })
+
+  it('edits the four fields, refuses an empty name, and drops a removed dish from the list', async () => {
+    const did = await newDish()
+    expect((await call('/api/user/editgoods', { id: did, category_id: 3, goodsname: '鲈鱼', imglogo: '/x/l.png', owner: 1 })).code).toBe(200)
+    expect(app.standin.db.dishes[0]).toMatchObject({ goodsname: '鲈鱼', category_id: 3, imglogo: '/x/l.png', owner: DEMO_USER_IDS.owner })
+    expect((await call('/api/user/editgoods', { id: did, category_id: 3, goodsname: '  ', imglogo: '/x/l.png' })).msg).toBe('请填写菜名')
+    expect((await call('/api/user/editgoods', { id: did, isshow: 2 })).code).toBe(200)
+    expect((await call('/api/user/mygoods', { page: 1, limit: 10, isshow: 1 })).data.totalnum).toBe(0)
+    expect((await call('/api/user/editgoods', { id: did, goodsname: 'x' })).msg).toBe('菜品不存在')
+  })
+
+  it('refuses to edit or remove another owner\'s dish', async () => {
+    const did = await newDish()
+    expect(await call('/api/user/editgoods', { id: did, category_id: 1, goodsname: 'x', imglogo: '/x.png' }, other)).toMatchObject({ code: 201, msg: '菜品不存在' })
+    expect(await call('/api/user/editgoods', { id: did, isshow: 2 }, other)).toMatchObject({ code: 201 })
+    expect(app.standin.db.dishes[0]).toMatchObject({ goodsname: '菠菜', isshow: 1 })
+  })
+})
+
+describe('shelves', () => {
+  const shelve = (goods_id: number, shop_id: number, price: unknown, token = owner, weight_name = '斤') =>
+    call('/api/shop/addcommodity', { goods_id, shop_id, content: '', price, weight_name }, token)
+
+  it('shelves a dish at the price as given and lists it per stall and over all stalls', async () => {
+    const sid = await newStall()
+    const did = await newDish()
+    const r = await shelve(did, sid, 3.3)
+    expect(r.code, r.msg).toBe(200)
+    const one = await call('/api/shop/mycommodity', { page: 1, limit: 10, isshow: 1, shop_id: sid })
+    expect(one.data.listdata).toMatchObject([{ goods_id: did, shop_id: sid, commodity_name: '菠菜', price: '3.30', weight_name: '斤', isshow: 1 }])
+    expect((await call('/api/shop/mycommodity', { page: 1, limit: 10, isshow: 1 })).data.totalnum).toBe(1)
+    expect((await call('/api/shop/mycommodity', { page: 1, limit: 10, isshow: 1 }, other)).data.totalnum).toBe(0)
+  })
+
+  it.each([
+    ['0.1 + 0.2 style amounts keep their digits', 0.3, '0.30'],
+    ['a text amount', '12.05', '12.05'],
+    ['a whole number', 8, '8.00'],
+  ])('%s', async (_name, price, stored) => {
+    const sid = await newStall()
+    const did = await newDish()
+    expect((await shelve(did, sid, price)).code).toBe(200)
+    expect(app.standin.db.commodities[0].price).toBe(stored)
+  })
+
+  it.each([0, -1, '3.333', 'abc', '', null, '1e3'])('refuses the price %o', async (price) => {
+    const sid = await newStall()
+    const did = await newDish()
+    expect((await shelve(did, sid, price)).code).toBe(201)
+    expect(app.standin.db.commodities).toHaveLength(0)
+  })
+
+  it('refuses a unit outside the list', async () => {
+    const sid = await newStall()
+    const did = await newDish()
+    expect((await shelve(did, sid, 2, owner, '吨')).msg).toBe('请选择单位')
+  })
+
+  it('re-shelving the same dish on the same stall sets the new price instead of a second row', async () => {
+    const sid = await newStall()
+    const did = await newDish()
+    await shelve(did, sid, 3)
+    await shelve(did, sid, 4.5, owner, '个')
+    expect(app.standin.db.commodities).toHaveLength(1)
+    expect(app.standin.db.commodities[0]).toMatchObject({ price: '4.50', weight_name: '个' })
+  })
+
+  it('refuses shelving another owner\'s dish or onto another owner\'s stall', async () => {
+    const mySid = await newStall()
+    const myDid = await newDish()
+    const theirSid = await newStall(other)
+    const theirDid = await newDish(other)
+    expect((await shelve(theirDid, mySid, 3)).msg).toBe('菜品不存在')
+    expect((await shelve(myDid, theirSid, 3)).msg).toBe('摊位不存在')
+    expect(app.standin.db.commodities).toHaveLength(0)
+  })
+
+  it('refuses shelving onto a removed stall or a removed dish', async () => {
+    const sid = await newStall()
+    const did = await newDish()
+    await call('/api/shop/editshop', { id: sid, isshow: 2 })
+    expect((await shelve(did, sid, 3)).msg).toBe('摊位已删除')
+    const sid2 = await newStall()
+    await call('/api/user/editgoods', { id: did, isshow: 2 })
+    expect((await shelve(did, sid2, 3)).msg).toBe('菜品不存在')
+  })
+
+  it('takes a commodity off once, for its owner only', async () => {
+    const sid = await newStall()
+    const did = await newDish()
+    const cid = (await shelve(did, sid, 3)).data.id
+    expect((await call('/api/shop/editcommodity', { id: cid, isshow: 2 }, other)).msg).toBe('商品不存在')
+    expect((await call('/api/shop/editcommodity', { id: cid, isshow: 2, price: 0.01 })).code).toBe(200)
+    expect(app.standin.db.commodities[0]).toMatchObject({ isshow: 2, price: '3.00' })
+    expect((await call('/api/shop/mycommodity', { page: 1, limit: 10, isshow: 1 })).data.totalnum).toBe(0)
+    expect((await call('/api/shop/editcommodity', { id: cid, isshow: 2 })).msg).toBe('商品已下架')
+  })
+
+  it('removing a stall takes its commodities off the shelf', async () => {
+    const sid = await newStall()
+    const keep = await newStall(owner, { title: '二号摊' })
+    const did = await newDish()
+    await shelve(did, sid, 3)
+    await shelve(did, keep, 5)
+    await call('/api/shop/editshop', { id: sid, isshow: 2 })
+    const shown = app.standin.db.commodities.filter((c) => c.isshow === 1)
+    expect(shown.map((c) => c.shop_id)).toEqual([keep])
+    expect((await call('/api/shop/mycommodity', { page: 1, limit: 10, isshow: 1 })).data.listdata).toMatchObject([{ shop_id: keep, price: '5.00' }])
+  })
+
+  it('refuses the shelf of another owner\'s stall', async () => {
+    const theirs = await newStall(other)
+    expect((await call('/api/shop/mycommodity', { page: 1, limit: 10, isshow: 1, shop_id: theirs })).msg).toBe('摊位不存在')
+  })
+})
+
+it('lists the categories without a login', async () => {
+  const r = await call('/api/cglist', {}, null)
+  expect(r.code).toBe(200)
+  expect(r.data.listdata[0]).toEqual({ id: 1, title: '蔬菜', content: '新鲜时令蔬菜' })
+})
