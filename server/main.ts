@@ -1,0 +1,33 @@
+// Starts the stand-in server. PORT (8080), HOST (127.0.0.1), STANDIN_MODE ('dev' | 'test' | 'prod';
+// npm start and npm run dev pass 'dev', the browser tests 'test'; unset means 'prod', without the
+// /__dev/ routes), STANDIN_FIXTURE ('demo').
+import { buildApp } from './app'
+import type { Mode } from './registry'
+
+const modes: Mode[] = ['dev', 'test', 'prod']
+const modeEnv = process.env.STANDIN_MODE ?? 'prod'
+if (!modes.includes(modeEnv as Mode)) {
+  console.error(`STANDIN_MODE must be one of ${modes.join(', ')}`)
+  process.exit(2)
+}
+const mode = modeEnv as Mode
+const port = Number(process.env.PORT ?? 8080)
+const host = process.env.HOST ?? '127.0.0.1'
+
+const app = await buildApp({
+  mode,
+  fixture: process.env.STANDIN_FIXTURE ?? 'demo',
+  // browser-test runs keep only warnings (unimplemented operations, failures)
+  logger: mode === 'test' ? 'warn' : 'info',
+  tokenTtlMs: process.env.STANDIN_TOKEN_TTL_MS ? Number(process.env.STANDIN_TOKEN_TTL_MS) : undefined,
+})
+await app.listen({ port, host })
+const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
+console.log(`Verdalune stand-in: http://${shown}:${port}/`)
+if (mode !== 'prod') console.log(`mode ${mode}: /__dev/ routes are on`)
+
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(sig, () => {
+    app.close().finally(() => process.exit(0))
+  })
+}
