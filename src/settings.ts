@@ -10,4 +10,6 @@ export const settings = {
   imageBase: (env.VITE_IMAGE_BASE as string | undefined) ?? '',
   /** Web host of static pictures (default avatar, prize pictures, fallback pictures). */
   staticBase: (env.VITE_STATIC_BASE as string | undefined) ?? '',
+  /** The weak default password; signing in with it shows a hint to change it. */
+  weakDefaultPassword: (env.VITE_WEAK_DEFAULT_PASSWORD as string | undefined) ?? '580917',
 }
