@@ -169,10 +169,13 @@ export function fakeNav(
   nav.launch(entryPath)
   const calls: Array<{ kind: string; url?: string; delta?: number }> = []
   const wrap =
-    <K extends 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'>(kind: K) =>
-    (opts: NavOptions) => {
-      calls.push({ kind, url: opts.url })
-      return nav[kind](opts)
+    <K extends 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'>(kind: K) => {
+      // the real step, taken before Object.assign below puts the wrapper in its place
+      const step = nav[kind]
+      return (opts: NavOptions) => {
+        calls.push({ kind, url: opts.url })
+        return step(opts)
+      }
     }
   const back = nav.navigateBack
   return Object.assign(nav, {
