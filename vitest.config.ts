@@ -12,6 +12,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
       testTimeout: 15000,
+      // Vant's components import their own CSS; let Vite handle it when a test mounts them
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
