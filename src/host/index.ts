@@ -6,6 +6,10 @@ import { webNet } from './net'
 import { webSystem } from './system'
 import { webFeedback } from './feedback'
 import { navigation } from './navigation'
+import { webNative, type NativeService } from './native'
+import { webPush, type PushService } from './push'
+import { webMedia } from './media'
+import type { MediaService } from './types'
 
 export interface Host {
   nav: NavService
@@ -13,6 +17,9 @@ export interface Host {
   ui: FeedbackService
   net: NetService
   system: SystemService
+  native: NativeService
+  push: PushService
+  media: MediaService
 }
 
 export const host: Host = {
@@ -21,6 +28,9 @@ export const host: Host = {
   ui: webFeedback,
   net: webNet,
   system: webSystem,
+  native: webNative,
+  push: webPush,
+  media: webMedia,
 }
 
 /** Replaces some services (tests); returns a function that puts the previous ones back. */
@@ -38,3 +48,6 @@ export function installFakes(partial: Partial<Host>): () => void {
 export * from './types'
 export * from './page'
 export { safeDecode, parseQuery, buildQuery, splitUrl } from './query'
+export { PERMISSION, NativeUnavailableError } from './native'
+export type { NativeService, NotificationChannel, DocumentFile, DocumentsFolder } from './native'
+export type { PushService, JPushPlugin, PushConnectEvent, PushNotification, PushRegistrationAnswer } from './push'
