@@ -1,0 +1,34 @@
+// Display and query rules of the stall shelves (one stall, or all the owner's stalls).
+import Decimal from 'decimal.js'
+import { safeDecode } from '../../host'
+
+/** "3.50 元/斤": the price with two decimals, then the unit. */
+export function priceLabel(price: unknown, unit: unknown): string {
+  let amount = '--'
+  try {
+    if ((typeof price === 'number' || typeof price === 'string') && String(price).trim() !== '') {
+      const d = new Decimal(price)
+      if (d.isFinite()) amount = d.toFixed(2, Decimal.ROUND_HALF_UP)
+    }
+  } catch {
+    // a price the server should never send shows as "--"
+  }
+  return `${amount} 元/${typeof unit === 'string' ? unit : ''}`
+}
+
+/** The stall id of the one-stall shelf from its query `id` (still URI-encoded); null when unusable. */
+export function shopIdOf(raw: string | undefined): number | null {
+  const t = safeDecode(raw).trim()
+  if (!/^\d{1,15}$/.test(t)) return null
+  const n = Number(t)
+  return n >= 1 ? n : null
+}
+
+/** The list query of a shelf: the paging query, plus `shop_id` on the one-stall page. */
+export function shelfQuery<Q extends Record<string, unknown>>(query: Q, shopId: number | null): Q & { shop_id?: number } {
+  return shopId === null ? { ...query } : { ...query, shop_id: shopId }
+}
+
+export function offBody(id: number): { id: number; isshow: 2 } {
+  return { id, isshow: 2 }
+}
