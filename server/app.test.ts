@@ -202,12 +202,13 @@ describe('fault injection', () => {
     expect((await cities()).statusCode).toBe(200)
   })
 
-  it('drops a real HTTP connection', async () => {
+  it('breaks off a real HTTP answer, so reading it fails', async () => {
     const t = await testServer()
     await t.app.listen({ port: 0, host: '127.0.0.1' })
     const { port } = t.app.server.address() as { port: number }
     await t.call('/__dev/fault', { path: '/api/citylist', drop: true })
-    await expect(fetch(`http://127.0.0.1:${port}/api/citylist`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } })).rejects.toThrow()
+    const read = fetch(`http://127.0.0.1:${port}/api/citylist`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } }).then((r) => r.text())
+    await expect(read).rejects.toThrow()
     await t.close()
   })
 

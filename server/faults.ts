@@ -12,7 +12,7 @@ export interface Fault {
   body?: 'not-json'
   /** Any JSON body to answer with (HTTP `status`, default 200). */
   json?: unknown
-  /** Close the connection without an answer. */
+  /** Break the connection off before the answer is complete: the client's request fails. */
   drop?: boolean
   /** How many requests it applies to; unlimited when absent. */
   times?: number
@@ -86,8 +86,12 @@ export class FaultTable {
     if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs))
     if (f.drop) {
       reply.hijack()
-      // destroying the response closes the socket: the client sees a reset, no answer
-      reply.raw.destroy()
+      // The connection breaks off in the middle of the answer. Browsers silently retry a request
+      // whose kept-alive connection closes before any byte of the answer, so a plain close would
+      // not reach the app; a cut-off answer does, as a failed request.
+      const res = reply.raw
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '4096' })
+      res.write('{"code":', () => res.destroy())
       return true
     }
     if (f.body === 'not-json') {
