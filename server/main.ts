@@ -13,13 +13,14 @@ if (!modes.includes(modeEnv as Mode)) {
 const mode = modeEnv as Mode
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
+const ttl = Number(process.env.STANDIN_TOKEN_TTL_MS ?? '')
 
 const app = await buildApp({
   mode,
   fixture: process.env.STANDIN_FIXTURE ?? 'demo',
   // browser-test runs keep only warnings (unimplemented operations, failures)
   logger: mode === 'test' ? 'warn' : 'info',
-  tokenTtlMs: process.env.STANDIN_TOKEN_TTL_MS ? Number(process.env.STANDIN_TOKEN_TTL_MS) : undefined,
+  tokenTtlMs: ttl > 0 ? ttl : undefined,
 })
 await app.listen({ port, host })
 const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
