@@ -234,6 +234,28 @@ describe('shelves', () => {
     expect((await call('/api/shop/mycommodity', { page: 1, limit: 10, isshow: 1 })).data.listdata).toMatchObject([{ shop_id: keep, price: '5.00' }])
   })
 
+  it('a removed stall and its dishes leave the buyers\' lists', async () => {
+    const sid = await newStall()
+    const did = await newDish()
+    await shelve(did, sid, 3.3)
+    const market = { page: 1, limit: 10, isshow: 1, market_id: DEFAULT_MARKET_ID }
+    expect((await call('/api/shop/list', market, null)).data.listdata.map((s: { id: number }) => s.id)).toContain(sid)
+    expect((await call('/api/market/commodity/list', { page: 1, limit: 10, isshow: 1, shop_id: sid }, null)).data.listdata).toMatchObject([
+      { commodity_name: '菠菜', price: '3.30', weight_name: '斤' },
+    ])
+    await call('/api/shop/editshop', { id: sid, isshow: 2 })
+    expect((await call('/api/shop/list', market, null)).data.listdata.map((s: { id: number }) => s.id)).not.toContain(sid)
+    expect((await call('/api/market/commodity/list', { page: 1, limit: 10, isshow: 1, shop_id: sid }, null)).data.totalnum).toBe(0)
+  })
+
+  it('a removed library dish leaves the shelves too', async () => {
+    const sid = await newStall()
+    const did = await newDish()
+    await shelve(did, sid, 3)
+    await call('/api/user/editgoods', { id: did, isshow: 2 })
+    expect((await call('/api/shop/mycommodity', { page: 1, limit: 10, isshow: 1, shop_id: sid })).data.totalnum).toBe(0)
+  })
+
   it('refuses the shelf of another owner\'s stall', async () => {
     const theirs = await newStall(other)
     expect((await call('/api/shop/mycommodity', { page: 1, limit: 10, isshow: 1, shop_id: theirs })).msg).toBe('摊位不存在')

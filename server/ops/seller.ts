@@ -281,7 +281,11 @@ export function register(api: OpRegistry): void {
     } else {
       shopIds = new Set(db.stalls.filter((s) => s.owner === user.id && s.isshow === 1).map((s) => s.id))
     }
-    const rows = db.commodities.filter((c) => c.owner === user.id && shopIds.has(c.shop_id) && c.isshow === shown).sort(newestFirst)
+    // a commodity of a removed library dish is sold to nobody, so the shelf does not show it either
+    const dishShown = (c: Commodity) => byId(db.dishes, c.goods_id)?.isshow === 1
+    const rows = db.commodities
+      .filter((c) => c.owner === user.id && shopIds.has(c.shop_id) && c.isshow === shown && dishShown(c))
+      .sort(newestFirst)
     const { listdata, totalnum } = pageOf(rows, page, limit)
     return ok({ listdata: listdata.map((c) => commodityRecord(db, c)), totalnum })
   })
