@@ -1,0 +1,2 @@
+export { default as FloatBall } from './FloatBall.vue'
+export * from './floatBallLayout'
