@@ -2,6 +2,7 @@
 import type { Db, Order, User } from '../db'
 import { ok, type OpRegistry } from '../registry'
 import { int, pageOf, paging } from '../validate'
+import { buyerOrderRecord } from './orders'
 
 /** Status values the owner's list shows; 5 and 6 split the completed orders by their settlement mark. */
 export type OwnerOrderStatus = 1 | 2 | 3 | 4 | 5 | 6
@@ -20,25 +21,9 @@ export function matchesStatus(order: Order, filter: number): boolean {
   return ownerStatus(order) === filter
 }
 
-/** An order as the owner's list shows it. */
+/** An order as the owner's list shows it: the buyer's record with the owner's status. */
 export function ownerOrderRecord(db: Db, order: Order) {
-  const stall = db.stalls.find((s) => s.id === order.shop_id)
-  return {
-    id: order.id,
-    out_trade_no: order.out_trade_no,
-    shop_id: order.shop_id,
-    shop_name: stall?.title ?? '',
-    list_arr: db.orderLines
-      .filter((l) => l.order_id === order.id)
-      .map((l) => ({ id: l.id, goods_id: l.goods_id, imglogo: l.imglogo, goodsname: l.goodsname, content: l.content, price: l.price, goodsnum: l.goodsnum })),
-    createtime: order.created,
-    pay_time: order.pay_time,
-    payway: order.payway,
-    payprice: order.payprice,
-    price: order.price,
-    goods_num: order.goods_num,
-    status: ownerStatus(order),
-  }
+  return { ...buyerOrderRecord(db, order), status: ownerStatus(order) }
 }
 
 /** The caller's orders, newest first, filtered by an owner status (0 for all). */
