@@ -10,6 +10,9 @@ import { webNative, type NativeService } from './native'
 import { webPush, type PushService } from './push'
 import { webMedia } from './media'
 import type { MediaService } from './types'
+import { webScanner, type ScannerService } from './scanner'
+import { webLocation, type LocationService } from './location'
+import { createWebWechat, type WechatService } from './wechat'
 
 export interface Host {
   nav: NavService
@@ -20,6 +23,9 @@ export interface Host {
   native: NativeService
   push: PushService
   media: MediaService
+  scanner: ScannerService
+  location: LocationService
+  wechat: WechatService
 }
 
 export const host: Host = {
@@ -31,6 +37,9 @@ export const host: Host = {
   native: webNative,
   push: webPush,
   media: webMedia,
+  scanner: webScanner,
+  location: webLocation,
+  wechat: createWebWechat(() => host),
 }
 
 /** Replaces some services (tests); returns a function that puts the previous ones back. */
@@ -51,3 +60,9 @@ export { safeDecode, parseQuery, buildQuery, splitUrl } from './query'
 export { PERMISSION, NativeUnavailableError } from './native'
 export type { NativeService, NotificationChannel, DocumentFile, DocumentsFolder } from './native'
 export type { PushService, JPushPlugin, PushConnectEvent, PushNotification, PushRegistrationAnswer } from './push'
+export { ScanError } from './scanner'
+export type { ScannerService, ScanOptions, ScanResult } from './scanner'
+export { LocationError } from './location'
+export type { LocationService, LocationOptions, LocationResult } from './location'
+export { WechatError, APP_PAY_FIELDS } from './wechat'
+export type { WechatService, AppPayParams, PaymentRequest } from './wechat'
