@@ -36,7 +36,7 @@ export interface LocationService {
 
 // Krasovsky 1940 ellipsoid, as the GCJ-02 offset is defined on it
 const A = 6378245.0
-const EE = 0.00669342162296594323
+const EE = 0.006693421622965943
 
 /** Roughly mainland China, where GCJ-02 differs from WGS-84. */
 export function outOfChina(lat: number, lng: number): boolean {

@@ -140,12 +140,11 @@ export const webScanner: ScannerService = {
 
     return new Promise<ScanResult>((resolve) => {
       let done = false
-      let timer: ReturnType<typeof setInterval> | undefined
       const finish = (r: ScanResult) => {
         if (done) return
         done = true
         open = false
-        if (timer !== undefined) clearInterval(timer)
+        clearInterval(timer)
         window.removeEventListener('popstate', onPop)
         stream.getTracks().forEach((t) => t.stop())
         video.srcObject = null
@@ -180,7 +179,8 @@ export const webScanner: ScannerService = {
         if (text) finish({ cancelled: false, result: text, scanType: 'QR_CODE' })
       }
       video.play().catch(() => undefined)
-      timer = setInterval(tick, FRAME_INTERVAL_MS)
+      // finish() runs only from later events and ticks, after this is set
+      const timer = setInterval(tick, FRAME_INTERVAL_MS)
     })
   },
 }
