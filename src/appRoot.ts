@@ -1,2 +1,19 @@
-// The app root's launch sequence runs here once per start (privacy consent, permission gate, push).
-export function startApp(): void {}
+// The app root's launch sequence, once per start: the permission gate (in force before and after
+// consent), then the privacy consent, which starts push and the ringtone channel.
+import { host } from './host'
+import { installPermissionGate } from './launch/permissionGate'
+import { runPrivacyConsent } from './launch/privacyConsent'
+import { appRootState } from './launch/state'
+
+export { appRootState } from './launch/state'
+export { appendPushLog } from './launch/pushLog'
+
+export async function startApp(): Promise<void> {
+  appRootState.isPrivacyAgreed = host.storage.get('isPrivacyAgreed') === true
+  installPermissionGate()
+  try {
+    await runPrivacyConsent()
+  } catch (e) {
+    console.error('[app] the launch sequence failed', e)
+  }
+}

@@ -12,4 +12,9 @@ export const settings = {
   staticBase: (env.VITE_STATIC_BASE as string | undefined) ?? '',
   /** The weak default password; signing in with it shows a hint to change it. */
   weakDefaultPassword: (env.VITE_WEAK_DEFAULT_PASSWORD as string | undefined) ?? '580917',
+  /** The operator named in the legal texts, with its contact data. */
+  operatorName: (env.VITE_OPERATOR_NAME as string | undefined) || 'Verdalune农业科技有限公司',
+  operatorAddress: (env.VITE_OPERATOR_ADDRESS as string | undefined) || '广东省广州市天河区示例路1号',
+  operatorEmail: (env.VITE_OPERATOR_EMAIL as string | undefined) || 'service@verdalune.example',
+  operatorPhone: (env.VITE_OPERATOR_PHONE as string | undefined) || '400-000-0000',
 }
