@@ -1,0 +1,131 @@
+// The payment page's rules: the methods, the countdown text, reading the order and pay replies.
+import Decimal from 'decimal.js'
+import { APP_PAY_FIELDS, type AppPayParams } from '../../../host'
+
+export interface PaymentMethod {
+  code: 1 | 2 | 3
+  title: string
+  icon: string
+}
+
+export const PAYMENT_METHODS: readonly PaymentMethod[] = [
+  { code: 1, title: '微信支付', icon: 'wechat-pay' },
+  { code: 2, title: '积分支付', icon: 'points' },
+  { code: 3, title: '数字人民币', icon: 'balance-o' },
+]
+
+/** The codes that can be paid here. */
+export const SUPPORT_METHOD: readonly number[] = [1, 2]
+
+/** Minutes allowed for payment. */
+export const COUNT_DOWN_MINUTES = 15
+export const COUNT_DOWN_TICK_MS = 1000
+export const POLL_MS = 2500
+
+export const ORDERS_TO_COLLECT = '/pages/orders/orders?orderStatus=3'
+export const ORDERS_ALL = '/pages/orders/orders'
+
+export function padZero(n: number): string {
+  return n < 10 ? `0${n}` : String(n)
+}
+
+/** Remaining seconds as "mm:ss". */
+export function formatCountDown(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds))
+  return `${padZero(Math.floor(s / 60))}:${padZero(s % 60)}`
+}
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
+
+interface Envelope {
+  code?: unknown
+  msg?: unknown
+  message?: unknown
+  data?: unknown
+}
+
+const envelope = (reply: unknown): Envelope => (reply && typeof reply === 'object' ? (reply as Envelope) : {})
+
+/** A reply's text for the user: `msg`, else `message`. */
+export function replyText(reply: unknown): string {
+  const r = envelope(reply)
+  return textOf(r.msg) || textOf(r.message)
+}
+
+export interface OrderLineView {
+  imglogo: string
+  goodsname: string
+  price: string
+  goodsnum: string
+}
+
+export interface OrderSummary {
+  createtime: unknown
+  productList: OrderLineView[]
+  totalPrice: string
+  totalAmount: string
+}
+
+const plain = (v: unknown): string => {
+  if (typeof v !== 'number' && typeof v !== 'string') return '0'
+  try {
+    const d = new Decimal(typeof v === 'string' ? v.trim() || '0' : v)
+    return d.isFinite() ? d.toFixed() : '0'
+  } catch {
+    return '0'
+  }
+}
+
+/** Other fees are always 0. */
+export const OTHER_FEES = '0'
+
+/**
+ * The order of a `myorders` reply, or a message to show: another code gives its text; a success
+ * without an order says so plainly instead of breaking the page.
+ */
+export function orderSummary(reply: unknown): { ok: true; summary: OrderSummary } | { ok: false; message: string } {
+  const r = envelope(reply)
+  if (r.code !== 200) return { ok: false, message: replyText(reply) || '订单加载失败' }
+  const list = (r.data as { listdata?: unknown } | null | undefined)?.listdata
+  const order = Array.isArray(list) ? (list[0] as Record<string, unknown> | undefined) : undefined
+  if (!order || typeof order !== 'object') return { ok: false, message: '未找到该订单' }
+  const lines = Array.isArray(order.list_arr) ? (order.list_arr as Record<string, unknown>[]) : []
+  const totalPrice = plain(order.price)
+  return {
+    ok: true,
+    summary: {
+      createtime: order.createtime,
+      productList: lines
+        .filter((l) => l && typeof l === 'object')
+        .map((l) => ({
+          imglogo: textOf(l.imglogo),
+          goodsname: textOf(l.goodsname),
+          price: plain(l.price),
+          goodsnum: plain(l.goodsnum),
+        })),
+      totalPrice,
+      totalAmount: new Decimal(totalPrice).plus(OTHER_FEES).toFixed(),
+    },
+  }
+}
+
+/** A `getorderinfo` reply that says the order is paid: `is_pay` 2 and a payment time. */
+export function isPaid(reply: unknown): boolean {
+  const d = envelope(reply).data as { is_pay?: unknown; success_time?: unknown } | null | undefined
+  if (!d || typeof d !== 'object') return false
+  return Number(d.is_pay) === 2 && d.success_time !== '' && d.success_time !== undefined && d.success_time !== null
+}
+
+/** The seven app-pay fields of a pay reply's `data`, unchanged; undefined when one is missing. */
+export function appPayParams(data: unknown): AppPayParams | undefined {
+  if (!data || typeof data !== 'object') return undefined
+  const d = data as Record<string, unknown>
+  const out: Record<string, string> = {}
+  for (const k of APP_PAY_FIELDS) {
+    const v = d[k]
+    if (typeof v === 'string' && v !== '') out[k] = v
+    else if (typeof v === 'number' && Number.isFinite(v)) out[k] = String(v)
+    else return undefined
+  }
+  return out as unknown as AppPayParams
+}
