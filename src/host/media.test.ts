@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeMedia, pickFiles, webMedia, withCallbacks } from './media'
+import { EARLY_CANCEL_MS, fakeMedia, pickFiles, webMedia, withCallbacks } from './media'
 
 const picker = () => document.querySelector<HTMLInputElement>('input[data-host-media="picker"]')
 
@@ -28,14 +28,25 @@ describe('file chooser', () => {
     expect(picker()).toBeNull()
   })
 
-  it('ends as cancelled on the cancel event, or when another pick starts', async () => {
+  it('ends as cancelled when the user cancels, or when another pick starts', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1000)
     const first = pickFiles({ accept: 'image/*', multiple: false })
     const second = pickFiles({ accept: 'video/*', multiple: false })
     expect(await first).toEqual([])
     expect(document.querySelectorAll('input[data-host-media]')).toHaveLength(1)
+    now.mockReturnValue(1000 + EARLY_CANCEL_MS)
     picker()?.dispatchEvent(new Event('cancel'))
     expect(await second).toEqual([])
     expect(picker()).toBeNull()
+  })
+
+  it('ignores the instant cancel of a headless browser, so files set afterwards still arrive', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(5000)
+    const picked = pickFiles({ accept: 'image/*', multiple: false })
+    picker()?.dispatchEvent(new Event('cancel'))
+    expect(picker()).not.toBeNull()
+    choose(picker() as HTMLInputElement, [jpeg('late.jpg')])
+    expect((await picked).map((f) => f.name)).toEqual(['late.jpg'])
   })
 
   it('chooseImage keeps at most `count` files, runs success then complete and serves the bytes by path', async () => {
@@ -56,8 +67,10 @@ describe('file chooser', () => {
   it('a cancelled pick runs fail and complete and resolves undefined', async () => {
     const fail = vi.fn()
     const complete = vi.fn()
+    const now = vi.spyOn(Date, 'now').mockReturnValue(0)
     const res = webMedia.chooseMedia({ mediaType: ['image', 'video'], fail, complete })
     expect(picker()?.accept).toBe('image/*,video/*')
+    now.mockReturnValue(2000)
     picker()?.dispatchEvent(new Event('cancel'))
     expect(await res).toBeUndefined()
     expect(fail).toHaveBeenCalledWith({ errMsg: 'chooseMedia:fail cancel' })

@@ -76,6 +76,12 @@ async function bytesOf(path: string): Promise<Blob> {
 
 let pendingPick: (() => void) | null = null
 
+/**
+ * A cancel this soon after opening comes from the platform, not from a person (a headless browser
+ * answers at once); the input then stays so that automation can still set its files.
+ */
+export const EARLY_CANCEL_MS = 300
+
 export interface PickOptions {
   accept: string
   multiple: boolean
@@ -85,7 +91,8 @@ export interface PickOptions {
 
 /**
  * Opens the file chooser through a hidden input that stays in the document while choosing, so that
- * browser automation can set its files. Resolves with the picked files, empty when cancelled.
+ * browser automation can set its files. Resolves with the picked files, empty when cancelled (by the
+ * user, or by the next pick).
  */
 export function pickFiles(opts: PickOptions): Promise<File[]> {
   // one chooser at a time: a new pick ends the old one as cancelled
@@ -105,8 +112,11 @@ export function pickFiles(opts: PickOptions): Promise<File[]> {
       if (pendingPick === cancel) pendingPick = null
       resolve(files)
     }
+    const openedAt = Date.now()
     const onChange = () => finish(Array.from(input.files ?? []))
-    const onCancel = () => finish([])
+    const onCancel = () => {
+      if (Date.now() - openedAt >= EARLY_CANCEL_MS) finish([])
+    }
     const cancel = () => finish([])
     input.addEventListener('change', onChange)
     input.addEventListener('cancel', onCancel)

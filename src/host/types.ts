@@ -211,7 +211,8 @@ export interface CameraContext {
 
 /**
  * Host media operations. Each returns a promise of its result; a gated call that the user stops
- * resolves `undefined` and runs none of the callbacks.
+ * resolves `undefined` and runs none of the callbacks. A failed call (a cancelled pick included) runs
+ * `fail` then `complete` and also resolves `undefined`; it never rejects.
  */
 export interface MediaService {
   chooseImage(opts?: ChooseImageOptions): Promise<ChooseImageResult | undefined>
