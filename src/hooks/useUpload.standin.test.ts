@@ -52,7 +52,7 @@ async function fault(f: Record<string, unknown>) {
   expect(res.ok).toBe(true)
 }
 
-async function setup(bytes: Uint8Array = PNG) {
+async function setup(bytes: Uint8Array<ArrayBuffer> = new Uint8Array(PNG)) {
   const ui = fakeFeedback()
   const media = fakeMedia({ files: [new File([bytes], 'photo.png', { type: 'image/png' })] })
   restore = installFakes({ ui, media, net: webNet })
