@@ -1,23 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { FUNCTION_ROWS, hasToken, pointsText, profileView } from './userCentre'
+import { FUNCTION_ROWS, hasToken, profileView } from './userCentre'
 import { findRoute, isTabRoute } from '../../routeTable'
-
-describe('pointsText', () => {
-  it.each([
-    ['5000', '5000'],
-    ['5.70', '5.7'],
-    [125, '125'],
-    [125.5, '125.5'],
-    ['', '0'],
-    ['abc', '0'],
-    [null, '0'],
-    [undefined, '0'],
-    [{}, '0'],
-    [Number.NaN, '0'],
-  ])('%j shows as %s', (value, shown) => {
-    expect(pointsText(value)).toBe(shown)
-  })
-})
 
 describe('profileView', () => {
   it('takes name, avatar, score and phone from the reply', () => {
@@ -28,9 +11,11 @@ describe('profileView', () => {
       phone: '13800000001',
     })
   })
-  it('a reply without a record shows nobody', () => {
-    expect(profileView(null)).toEqual({ userName: '', userAvatar: '', score: '0', phone: null })
-    expect(profileView('oops').userName).toBe('')
+  it('a record with missing or unreadable fields shows blanks and 0 points', () => {
+    expect(profileView({ score: 'lots' })).toEqual({ userName: '', userAvatar: '', score: '0', phone: null })
+  })
+  it.each([[null], ['oops'], [[]], [undefined]])('a reply whose data is %j holds no profile', (data) => {
+    expect(profileView(data)).toBeUndefined()
   })
 })
 

@@ -1,5 +1,5 @@
 // What the user centre shows and where its rows lead, kept apart from the page for plain tests.
-import Decimal from 'decimal.js'
+import { plainNumber } from '../../hooks/money'
 import { settings } from '../../settings'
 
 /** The picture shown while the user has no avatar (or nobody is signed in). */
@@ -38,28 +38,16 @@ export function emptyProfile(): ProfileView {
   return { userName: '', userAvatar: '', score: '0', phone: null }
 }
 
-/** Points as a plain decimal without trailing zeros; anything unreadable shows as 0. */
-export function pointsText(value: unknown): string {
-  if (typeof value !== 'number' && typeof value !== 'string') return '0'
-  if (typeof value === 'string' && value.trim() === '') return '0'
-  try {
-    const d = new Decimal(typeof value === 'number' ? String(value) : value.trim())
-    return d.isFinite() ? d.toFixed() : '0'
-  } catch {
-    return '0'
-  }
-}
-
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-/** The profile reply's fields as the page shows them; a reply without a record leaves the view empty. */
-export function profileView(data: unknown): ProfileView {
-  if (!data || typeof data !== 'object') return emptyProfile()
+/** The profile reply's fields as the page shows them; undefined when the reply holds no record. */
+export function profileView(data: unknown): ProfileView | undefined {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
   const d = data as Record<string, unknown>
   return {
     userName: text(d.name),
     userAvatar: text(d.Headimgurl),
-    score: pointsText(d.score),
+    score: plainNumber(d.score),
     phone: d.phone == null ? null : text(d.phone),
   }
 }
