@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { OWNER_TABS, ownerListQuery, tabFromQuery } from './ownerOrders'
+import { OWNER_TABS, ownerListQuery, tabFromQuery } from './ownerOrderTabs'
 
 describe('tabFromQuery', () => {
   it.each([
