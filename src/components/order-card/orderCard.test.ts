@@ -30,7 +30,7 @@ describe('order card figures', () => {
     ['10 digits are seconds', 1735689600, '2025-01-01 08:00:00'],
     ['13 digits are milliseconds', 1735689600000, '2025-01-01 08:00:00'],
     ['a digit text of 10 digits', '1735689600', '2025-01-01 08:00:00'],
-    ['an ISO text with a zone', '2025-01-01T00:00:00Z', '2025-01-01 08:00:00'],
+    ['an ISO text with a zone, as written', '2025-01-01T00:00:00Z', '2025-01-01 00:00:00'],
     ['0 is milliseconds', 0, '1970-01-01 08:00:00'],
     ['nothing', undefined, ''],
     ['not a date', 'soon', ''],

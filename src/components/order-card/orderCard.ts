@@ -1,6 +1,7 @@
 // What the order card shows, kept apart from the view for plain tests. The buyer's and the stall
 // owner's order lists both show orders through this card.
-import Decimal from 'decimal.js'
+import { pointsOf } from '../../hooks/money'
+import { initTime } from '../../hooks/pageHelpers'
 
 /** An order line as the order lists read it. */
 export interface OrderCardLine {
@@ -25,24 +26,8 @@ export interface OrderCardRecord {
   status?: number | string
 }
 
-export const POINTS_PER_YUAN = 10
-
-function decimalOf(v: unknown): Decimal | undefined {
-  if (typeof v !== 'number' && typeof v !== 'string') return undefined
-  if (typeof v === 'string' && v.trim() === '') return undefined
-  try {
-    const d = new Decimal(typeof v === 'string' ? v.trim() : v)
-    return d.isFinite() ? d : undefined
-  } catch {
-    return undefined
-  }
-}
-
 /** `payprice` × 10 as a plain number without unit: 19.99 → "199.9", 12.5 → "125"; unreadable → "0". */
-export function orderPoints(payprice: unknown): string {
-  const d = decimalOf(payprice)
-  return d ? d.times(POINTS_PER_YUAN).toFixed() : '0'
-}
+export const orderPoints = pointsOf
 
 /** "积分支付 " for points (payway 1), "其他支付方式" otherwise. */
 export function payLabel(payway: unknown): string {
@@ -55,22 +40,5 @@ export function asText(v: unknown): string {
   return typeof v === 'string' ? v : ''
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/**
- * A time as YYYY-MM-DD HH:mm:ss in local time: a number whose digits are exactly ten is seconds,
- * any other number milliseconds, a text a date ("…T…+08:00" too). Unreadable → "".
- */
-export function initTime(value: unknown): string {
-  let ms: number
-  if (typeof value === 'number') ms = value
-  else if (typeof value === 'string' && value.trim() !== '') {
-    const t = value.trim()
-    ms = /^\d+$/.test(t) ? Number(t) : new Date(t).getTime()
-  } else return ''
-  if (!Number.isFinite(ms)) return ''
-  if (String(Math.trunc(ms)).length === 10) ms *= 1000
-  const d = new Date(ms)
-  if (Number.isNaN(d.getTime())) return ''
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+/** The order lists' time rule: 10 digits are seconds, other numbers milliseconds, texts dates. */
+export { initTime }
