@@ -1,0 +1,97 @@
+// After the buyer's order road: the owner finds a paid, written-off order under "待结算", takes a
+// dish off the shelf so buyers no longer see it, and the user centre shows the buyer's points after
+// paying and nobody's once signed out. The order road itself is set up through the stand-in's API.
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { apiLogin, openApp, resetServer, seedStorage } from './support/app'
+import { DEMO_BUYER_SCORE, DEMO_NAMES, DEMO_PHONES } from '../server/seed/accounts'
+import { DEMO_STALL_ID, DEMO_COMMODITIES } from '../server/seed/stall'
+
+const PSW = process.env.STANDIN_DEMO_PASSWORD || 'demo1234'
+
+async function call(request: APIRequestContext, token: string, path: string, data: Record<string, unknown>) {
+  const res = await request.post(path, { data, headers: { Authorization: `Bearer ${token}` } })
+  const body = await res.json()
+  expect(body.code, `${path}: ${body.msg ?? body.message}`).toBe(200)
+  return body
+}
+
+/** A points-paid order of two 斤 of cabbage (3.30 each) that the owner has written off. */
+async function paidAndWrittenOff(request: APIRequestContext): Promise<{ out_trade_no: string; buyer: string }> {
+  const buyer = await apiLogin(request, DEMO_PHONES.buyer, PSW)
+  const placed = await call(request, buyer, '/api/user/addorder', {
+    pay_time: Date.now() + 3600_000,
+    shop_id: DEMO_STALL_ID,
+    goods_num: 1,
+    price: '6.60',
+    payprice: '6.60',
+    payway: 1,
+    goods_arr: [{ goods_id: DEMO_COMMODITIES.cabbage, goodsname: '小白菜', price: '3.30', goodsnum: 2 }],
+  })
+  const out_trade_no = placed.data.out_trade_no as string
+  await call(request, buyer, '/api/user/payscore', { out_trade_no })
+  const owner = await apiLogin(request, DEMO_PHONES.owner, PSW)
+  await call(request, owner, '/api/shop/receiving', { out_trade_no })
+  return { out_trade_no, buyer }
+}
+
+const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request, 'demo')
+})
+
+test('the owner finds the written-off order under "待结算", and only there among the open tabs', async ({ page, request }) => {
+  const { out_trade_no } = await paidAndWrittenOff(request)
+  await seedStorage(page, { token: await apiLogin(request, DEMO_PHONES.owner, PSW) })
+  await openApp(page)
+
+  await page.getByRole('tab', { name: '卖菜' }).click()
+  await route(page, 'pages/sVegetables/sVegetables').getByRole('button', { name: '我是摊主' }).click()
+  const hub = route(page, 'pages/boothOwner/boothOwner')
+  await hub.getByRole('button', { name: '待结算' }).click()
+
+  const orders = route(page, 'pages/Ownerorders/Ownerorders')
+  await expect(orders).toBeVisible()
+  await expect(orders.getByRole('tab', { name: '待结算' })).toHaveAttribute('aria-selected', 'true')
+  const card = orders.locator('.order-card').filter({ hasText: out_trade_no })
+  await expect(card).toBeVisible()
+  await expect(card).toContainText('王记鲜蔬')
+  await expect(card).toContainText('小白菜')
+  await expect(card).toContainText('积分支付')
+  // 6.60 yuan in points
+  await expect(card.locator('.order-card__points')).toHaveText('66')
+  await expect(card.locator('.order-card__label')).toHaveText('待结算')
+
+  // it is no longer waiting for pick-up, and "全部" lists it too
+  await orders.getByRole('tab', { name: '待收货' }).click()
+  await expect(orders.getByRole('tab', { name: '待收货' })).toHaveAttribute('aria-selected', 'true')
+  await expect(orders.locator('.order-card').first()).toBeVisible()
+  await expect(orders.locator('.order-card').filter({ hasText: out_trade_no })).toHaveCount(0)
+  await orders.getByRole('tab', { name: '全部' }).click()
+  await expect(orders.locator('.order-card').filter({ hasText: out_trade_no }).locator('.order-card__label')).toHaveText('全部')
+})
+
+test('the user centre shows the buyer’s points after the payment, and nobody’s after "退出登录"', async ({ page, request }) => {
+  const { buyer } = await paidAndWrittenOff(request)
+  await seedStorage(page, { token: buyer })
+  await openApp(page)
+
+  await page.getByRole('tab', { name: '我的' }).click()
+  const centre = route(page, 'pages/user/user')
+  await expect(centre.getByText(DEMO_NAMES.buyer)).toBeVisible()
+  // 66 points paid for the order
+  await expect(centre.getByText('可用积分').locator('..')).toContainText(`${Number(DEMO_BUYER_SCORE) - 66}分`)
+  await expect(centre.getByText('现金消费累计').locator('..')).toContainText('0元')
+
+  await centre.getByRole('button', { name: '退出登录' }).click()
+  await expect(route(page, 'pages/login/login')).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('app:token'))).toBeNull()
+
+  // back on the tab: signed out, with nobody's name, avatar or points left on screen
+  await page.goBack()
+  await expect(centre).toBeVisible()
+  await expect(centre.getByRole('button', { name: '点击登录' })).toBeVisible()
+  await expect(centre.getByText(DEMO_NAMES.buyer)).toHaveCount(0)
+  await expect(centre.getByText('可用积分').locator('..')).toContainText('0分')
+  await expect(centre.getByRole('img', { name: '头像' })).toHaveAttribute('src', /\/static\/morentouxiang\.jpg$/)
+})
