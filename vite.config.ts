@@ -33,16 +33,32 @@ const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8080}`
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), staticFiles()],
   publicDir: false,
+  define: {
+    // the app uses only the Composition API
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: { alias: { '@': resolve(root, 'src') } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
     target: 'es2020',
-    rollupOptions: {
+    // every browser the app supports preloads modules itself
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
       output: {
-        // each subpackage is one lazy chunk
-        manualChunks(id: string) {
-          const m = /\/src\/subPackages\/([^/]+)\//.exec(id)
-          return m ? `sub-${m[1]}` : undefined
+        codeSplitting: {
+          groups: [
+            {
+              // each subpackage is one lazy chunk; shared code stays in the common chunks
+              name: (id: string) => {
+                const m = /\/src\/subPackages\/([^/]+)\//.exec(id)
+                return m ? `sub-${m[1]}` : null
+              },
+              test: /\/src\/subPackages\//,
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },

@@ -8,7 +8,7 @@ import { webFeedback } from './feedback'
 import { navigation } from './navigation'
 import { webNative, type NativeService } from './native'
 import { webPush, type PushService } from './push'
-import { webMedia } from './media'
+import { lazyWebMedia } from './lazy'
 import type { MediaService } from './types'
 import { webScanner, type ScannerService } from './scanner'
 import { webLocation, type LocationService } from './location'
@@ -36,7 +36,7 @@ export const host: Host = {
   system: webSystem,
   native: webNative,
   push: webPush,
-  media: webMedia,
+  media: lazyWebMedia,
   scanner: webScanner,
   location: webLocation,
   wechat: createWebWechat(() => host),

@@ -28,8 +28,13 @@ async function setup(tree = regionTree()) {
   // the sheets render their pickers once first opened
   const picker = async (rowName: string) => {
     await row(rowName).trigger('click')
-    await flushPromises()
-    const p = w.findAllComponents(Picker).find((c) => c.props('title') === rowName)
+    // the sheet's component loads on first open
+    let p
+    for (let i = 0; i < 20 && !p; i++) {
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      p = w.findAllComponents(Picker).find((c) => c.props('title') === rowName)
+    }
     if (!p) throw new Error(`no picker ${rowName}`)
     return p
   }
