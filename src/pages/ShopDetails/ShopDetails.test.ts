@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { installFakes, type HttpRequest } from '../../host'
+import { fakeNet } from '../../host/net'
+import { fakeStorage } from '../../host/storage'
+import { fakeFeedback, type FakeFeedback } from '../../host/feedback'
+import { fakeNav } from '../../host/navigation'
+import { fakeMedia, type FakeMedia } from '../../host/media'
+import { mountPage } from '../../host/testing'
+import { useCartStore } from '../../store/cart'
+import ShopDetails from './ShopDetails.vue'
+
+const STALL = { id: 7, title: '王记鲜蔬', logo: '', contactpeople: '王摊主', contactphone: '13800000002', facelogo: '/face.png', businesslogo: '', market_address: '' }
+const dishes = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, shop_id: 7, goods_id: 100 + i, commodity_name: `菜${i + 1}`, imglogo: '', price: '3.30', weight_name: '斤' }))
+
+let ui: FakeFeedback
+let media: FakeMedia
+let net: ReturnType<typeof fakeNet>
+let restore: () => void
+
+function setup(token?: string) {
+  ui = fakeFeedback()
+  media = fakeMedia()
+  net = fakeNet((c) => {
+    const req = c.req as HttpRequest
+    const body = req.data as Record<string, unknown>
+    if (req.url.endsWith('/api/shop/list')) return { status: 200, data: { code: 200, data: { listdata: [STALL], totalnum: 1 } } }
+    const name = typeof body.commodity_name === 'string' ? body.commodity_name : ''
+    const rows = dishes.filter((d) => d.commodity_name.includes(name))
+    const page = Number(body.page)
+    const limit = Number(body.limit)
+    return { status: 200, data: { code: 200, data: { listdata: rows.slice((page - 1) * limit, page * limit), totalnum: rows.length } } }
+  })
+  restore = installFakes({ ui, media, net, nav: fakeNav('pages/index/index'), storage: fakeStorage(token ? { token } : {}) })
+}
+afterEach(() => restore())
+
+const open = () => mountPage(ShopDetails, { query: { id: '7' }, route: 'pages/ShopDetails/ShopDetails' })
+const dishCalls = () => net.calls.filter((c) => c.req.url.endsWith('/api/market/commodity/list')).map((c) => (c.req as HttpRequest).data)
+const cards = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('.menu-bar').length
+
+describe('stall page', () => {
+  beforeEach(() => setup())
+
+  it('shows the stall; logged out the phone is masked; a missing licence says so and opens nothing', async () => {
+    const { wrapper } = await open()
+    const text = wrapper.text()
+    for (const part of ['王记鲜蔬', '王摊主', '138****0002', '06:00 - 21:00', '菜市场内']) expect(text).toContain(part)
+    await wrapper.get('[aria-label="营业执照"]').trigger('click')
+    expect(ui.toasts.at(-1)?.title).toBe('暂无营业执照')
+    await wrapper.get('[aria-label="摊主照片"]').trigger('click')
+    expect(media.calls.filter((c) => c.op === 'previewImage').map((c) => c.opts)).toEqual([{ urls: ['/face.png'] }])
+  })
+
+  it('pages the dishes; showing the page again does not duplicate the cards', async () => {
+    const page = await open()
+    expect(cards(page.wrapper)).toBe(10)
+    expect(dishCalls()[0]).toEqual({ page: 1, limit: 10, isshow: 1, shop_id: 7 })
+    await page.reachBottom()
+    expect(cards(page.wrapper)).toBe(20)
+    await page.hide()
+    await page.show()
+    await page.show()
+    expect(cards(page.wrapper)).toBe(20)
+    expect(dishCalls()).toHaveLength(2)
+  })
+
+  it('a search asks for shown dishes only, keeps the stall title and loads nothing more until cleared', async () => {
+    const page = await open()
+    const bar = page.wrapper.get('.m-button')
+    await bar.get('input').setValue('菜1')
+    await bar.findAll('button')[0].trigger('click')
+    await flushPromises()
+    expect(dishCalls().at(-1)).toEqual({ commodity_name: '菜1', page: 1, limit: 100, isshow: 1, shop_id: 7 })
+    expect(cards(page.wrapper)).toBe(11)
+    await page.reachBottom()
+    expect(dishCalls()).toHaveLength(2)
+    // a dish found by the search goes to the cart with the stall title
+    await page.wrapper.findAll('.menu-bar')[0].get('[aria-label="增加"]').trigger('click')
+    expect(useCartStore().carts[0]).toMatchObject({ id: 1, shopTitle: '王记鲜蔬', tempCount: 1 })
+    // clearing goes back to page 1, and the end of the grid then loads page 2
+    await bar.findAll('button')[1].trigger('click')
+    await flushPromises()
+    expect(dishCalls().at(-1)).toEqual({ page: 1, limit: 10, isshow: 1, shop_id: 7 })
+    await page.reachBottom()
+    expect(dishCalls().at(-1)).toMatchObject({ page: 2 })
+    expect(cards(page.wrapper)).toBe(20)
+  })
+
+  it('a tap on the page closes the cart overlay; taps on a dish card do not', async () => {
+    const { wrapper } = await open()
+    await wrapper.get('[aria-label="购物车"]').trigger('click')
+    expect(wrapper.find('.shop-item__layer').exists()).toBe(true)
+    await wrapper.findAll('.menu-bar')[0].get('[aria-label="增加"]').trigger('click')
+    expect(wrapper.find('.shop-item__layer').exists()).toBe(true)
+    await wrapper.get('.shop__card').trigger('click')
+    expect(wrapper.find('.shop-item__layer').exists()).toBe(false)
+  })
+})
+
+it('logged in, the full number shows', async () => {
+  setup('token-1')
+  const { wrapper } = await open()
+  expect(wrapper.text()).toContain('13800000002')
+})
