@@ -10,6 +10,8 @@ export function lazyService<T extends object>(load: () => Promise<T>, sync: Part
   return new Proxy(sync as T, {
     get(target, key) {
       if (key in target) return (target as Record<PropertyKey, unknown>)[key]
+      // symbols are marks (the permission gate's "already wrapped", then), never methods
+      if (typeof key === 'symbol') return undefined
       return (...args: unknown[]) =>
         get().then((svc) => (svc as Record<PropertyKey, (...a: unknown[]) => unknown>)[key as string](...args))
     },
