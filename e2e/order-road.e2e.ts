@@ -138,3 +138,40 @@ test('buyer orders and pays with points; the owner scans the pick-up QR through 
   expect(scoreBefore).toBe('5000')
   expect(await score(page, buyerToken)).toBe('4925.4')
 })
+
+test('an unpaid order is paid with WeChat from the order list: binding first, then the simulated pay sheet', async ({ page, request }) => {
+  await resetServer(request, 'demo')
+  const buyerToken = await apiLogin(request, DEMO_PHONES.buyer, demoPassword())
+  const placed = await request.post('/api/user/addorder', {
+    headers: { Authorization: `Bearer ${buyerToken}` },
+    data: { pay_time: Date.now() + 3600_000, shop_id: 1, goods_num: 1, price: 18, payprice: 18, payway: 0, goods_arr: [{ goods_id: 4, goodsname: '五花肉', price: '18.00', goodsnum: 1 }] },
+  })
+  const orderNo = (await placed.json()).data.out_trade_no as string
+  await seedStorage(page, { token: buyerToken })
+  await openApp(page, '/pages/orders/orders?orderStatus=1')
+
+  const orders = route(page, 'pages/orders/orders')
+  await expect(orders.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true')
+  // the search finds the unpaid order by its number
+  await orders.getByPlaceholder('请输入订单号').fill(orderNo)
+  await orders.getByPlaceholder('请输入订单号').press('Enter')
+  await expect(orders.locator('.order-card')).toHaveCount(1)
+  await orders.locator('.order-card', { hasText: orderNo }).getByRole('button', { name: '去支付' }).click()
+
+  const pay = route(page, 'subPackages/PaymentModule/collectOnDelivery/collectOnDelivery')
+  await expect(pay).toContainText('应付总额：18 元')
+  await pay.getByRole('radio', { name: '微信支付' }).click()
+  await pay.getByRole('button', { name: '立即付款' }).click()
+  await page.getByRole('dialog').filter({ hasText: '模拟微信登录' }).getByRole('button', { name: '允许' }).click()
+  await page.getByRole('dialog').filter({ hasText: '模拟微信支付' }).getByRole('button', { name: '确认支付' }).click()
+
+  // the payment page was replaced by a new order list, above the one it was opened from
+  await expect(pay).toHaveCount(0)
+  await expect(route(page, 'pages/orders/orders')).toHaveCount(2)
+  const after = route(page, 'pages/orders/orders').last()
+  await expect(after.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+  await expect(after.locator('.order-card', { hasText: orderNo })).toContainText('其他支付方式')
+  await expect(after.locator('.order-card', { hasText: orderNo })).toContainText('180')
+  const paid = await request.post('/api/user/getorderinfo', { headers: { Authorization: `Bearer ${buyerToken}` }, data: { out_trade_no: orderNo } })
+  expect((await paid.json()).data.is_pay).toBe(2)
+})
