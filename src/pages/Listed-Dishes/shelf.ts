@@ -1,18 +1,11 @@
 // Display and query rules of the stall shelves (one stall, or all the owner's stalls).
 import Decimal from 'decimal.js'
 import { safeDecode } from '../../host'
+import { decimalOf } from '../../hooks/money'
 
-/** "3.50 元/斤": the price with two decimals, then the unit. */
+/** "3.50 元/斤": the price with two decimals, then the unit; a price that is no number shows "--". */
 export function priceLabel(price: unknown, unit: unknown): string {
-  let amount = '--'
-  try {
-    if ((typeof price === 'number' || typeof price === 'string') && String(price).trim() !== '') {
-      const d = new Decimal(price)
-      if (d.isFinite()) amount = d.toFixed(2, Decimal.ROUND_HALF_UP)
-    }
-  } catch {
-    // a price the server should never send shows as "--"
-  }
+  const amount = decimalOf(price)?.toFixed(2, Decimal.ROUND_HALF_UP) ?? '--'
   return `${amount} 元/${typeof unit === 'string' ? unit : ''}`
 }
 
