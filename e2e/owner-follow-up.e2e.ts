@@ -71,6 +71,47 @@ test('the owner finds the written-off order under "待结算", and only there am
   await expect(orders.locator('.order-card').filter({ hasText: out_trade_no }).locator('.order-card__label')).toHaveText('全部')
 })
 
+test('the owner takes a dish off the shelf in the app, and the buyer’s stall page no longer lists it', async ({ page, request, browser, baseURL }) => {
+  // the buyer, signed out, sees the dish at the stall first
+  const buyerCtx = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true })
+  try {
+    const buyer = await buyerCtx.newPage()
+    await openApp(buyer)
+    await buyer.getByRole('button', { name: '立即逛' }).click()
+    const tab = route(buyer, 'pages/index/index')
+    const openStall = async () => {
+      await tab.getByRole('link', { name: '王记鲜蔬' }).click()
+      const stall = route(buyer, 'pages/ShopDetails/ShopDetails')
+      await expect(stall.getByRole('heading', { name: '王记鲜蔬' })).toBeVisible()
+      await expect(stall.locator('.menu-bar', { hasText: '小白菜' })).toBeVisible()
+      return stall
+    }
+    await expect((await openStall()).locator('.menu-bar', { hasText: '五花肉' })).toBeVisible()
+    await buyer.goBack()
+    await expect(tab).toBeVisible()
+
+    // the owner: sell tab → hub → "上架菜品" → "下架" on the pork
+    await seedStorage(page, { token: await apiLogin(request, DEMO_PHONES.owner, PSW) })
+    await openApp(page)
+    await page.getByRole('tab', { name: '卖菜' }).click()
+    await route(page, 'pages/sVegetables/sVegetables').getByRole('button', { name: '我是摊主' }).click()
+    await route(page, 'pages/boothOwner/boothOwner').getByRole('button', { name: '上架菜品' }).click()
+    const shelf = route(page, 'pages/Listed-Dishes/Listed-Dishes')
+    const pork = shelf.locator('.shelf__row').filter({ hasText: '五花肉' })
+    await expect(pork).toContainText('18.00')
+    await pork.getByRole('button', { name: '下架' }).click()
+    await expect(page.getByText('下架成功')).toBeVisible()
+    await expect(pork).toHaveCount(0)
+    await expect(shelf.locator('.shelf__row').filter({ hasText: '小白菜' })).toBeVisible()
+
+    // the buyer opens the stall again: the pork is gone, the rest is still there
+    const again = await openStall()
+    await expect(again.locator('.menu-bar', { hasText: '五花肉' })).toHaveCount(0)
+  } finally {
+    await buyerCtx.close()
+  }
+})
+
 test('the user centre shows the buyer’s points after the payment, and nobody’s after "退出登录"', async ({ page, request }) => {
   const { buyer } = await paidAndWrittenOff(request)
   await seedStorage(page, { token: buyer })
