@@ -3,7 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { cpSync, existsSync } from 'node:fs'
+import { cpSync, existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
+import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
 import { resolve } from 'node:path'
 import { rpxPlugin } from './build/rpx.ts'
 
@@ -28,10 +29,31 @@ function staticFiles(): Plugin {
   }
 }
 
+// Scripts, styles and the page are also written pre-compressed, so the app's host sends brotli or
+// gzip without compressing on every request.
+function precompress(): Plugin {
+  return {
+    name: 'verdalune-precompress',
+    apply: 'build',
+    writeBundle(opts) {
+      const dir = opts.dir ?? 'dist'
+      const walk = (d: string): string[] =>
+        readdirSync(d, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(resolve(d, e.name)) : [resolve(d, e.name)]))
+      for (const file of walk(dir)) {
+        if (!/\.(js|css|svg|json)$/.test(file)) continue
+        const body = readFileSync(file)
+        if (body.length < 1024) continue
+        writeFileSync(file + '.br', brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }))
+        writeFileSync(file + '.gz', gzipSync(body, { level: 9 }))
+      }
+    },
+  }
+}
+
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8080}`
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), staticFiles()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), staticFiles(), precompress()],
   publicDir: false,
   define: {
     // the app uses only the Composition API
@@ -43,8 +65,9 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
     target: 'es2020',
-    // every browser the app supports preloads modules itself
-    modulePreload: { polyfill: false },
+    // no preload lists: each lazy page's imports are few, and the lists would weigh on the start-up
+    // bundle through the route table's 110 loaders
+    modulePreload: false,
     rolldownOptions: {
       output: {
         codeSplitting: {

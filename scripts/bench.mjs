@@ -56,6 +56,7 @@ try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
   const fcps = []
   let sample
+  let wireSample = []
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
     const page = await context.newPage()
@@ -64,6 +65,11 @@ try {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const resources = []
+    // bytes on the wire per request (body only, as the server encoded it)
+    const wire = new Map()
+    const kinds = new Map()
+    cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, { type: e.type, url: e.response.url, encoding: e.response.headers['content-encoding'] ?? e.response.headers['Content-Encoding'] ?? '' }))
+    cdp.on('Network.dataReceived', (e) => wire.set(e.requestId, (wire.get(e.requestId) ?? 0) + e.encodedDataLength))
     page.on('response', async (res) => {
       const type = res.request().resourceType()
       try {
@@ -74,9 +80,23 @@ try {
       }
     })
     await page.goto(base, { waitUntil: 'networkidle' })
-    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null)
+    // wait for the paint entry itself: with a slow CPU it can come after the network settles
+    const fcp = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const done = (v) => resolve(v)
+          new PerformanceObserver((list) => {
+            const e = list.getEntriesByName('first-contentful-paint')[0]
+            if (e) done(e.startTime)
+          }).observe({ type: 'paint', buffered: true })
+          setTimeout(() => done(null), 10000)
+        }),
+    )
     fcps.push(fcp)
-    if (i === 0) sample = resources
+    if (i === 0) {
+      sample = resources
+      wireSample = [...kinds.entries()].map(([id, k]) => ({ ...k, wire: wire.get(id) ?? 0 }))
+    }
     await context.close()
   }
   await browser.close()
@@ -87,13 +107,15 @@ try {
     cpuSlowdown: 4,
     viewport: '390x844',
     runs: RUNS,
+    scriptBytesTransferred: wireSample.filter((r) => r.type === 'Script').reduce((a, r) => a + r.wire, 0),
+    scriptEncoding: [...new Set(wireSample.filter((r) => r.type === 'Script').map((r) => r.encoding || 'identity'))],
     scriptBytesGzip: sum('script', 'gzip'),
     scriptBytesRaw: sum('script', 'bytes'),
     styleBytesGzip: sum('stylesheet', 'gzip'),
     requests: sample.length,
     firstContentfulPaintMs: sorted.length ? Math.round(sorted[Math.floor(sorted.length / 2)]) : null,
     firstContentfulPaintRunsMs: fcps.map((x) => (x === null ? null : Math.round(x))),
-    budget: { scriptBytesGzip: 60 * 1024, firstContentfulPaintMs: 550 },
+    budget: { scriptBytesTransferred: 60 * 1024, firstContentfulPaintMs: 550 },
     scripts: sample.filter((r) => r.type === 'script').map((r) => ({ url: r.url.replace(base, '/'), gzip: r.gzip })),
   }
   console.log(JSON.stringify(result, null, 2))

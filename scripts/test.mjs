@@ -1,7 +1,7 @@
 // npm test: every check in turn (types, lint, unit and server tests, build, browser tests), then one
 // line with the totals. Exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process'
-import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { ensureDeps } from './ensure-deps.mjs'
 
 ensureDeps()

@@ -6,6 +6,7 @@ import { basename, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
+import { readFile } from 'node:fs/promises'
 import { bearerToken, DEFAULT_TOKEN_TTL_MS, expireTokens, userForToken } from './auth'
 import type { Db, User } from './db'
 import { FaultTable, parseFault } from './faults'
@@ -303,13 +304,20 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
-      index: 'index.html',
+      // the page itself is sent below: pre-compressed serving does not handle directory indexes
+      index: false,
       decorateReply: false,
+      // the build writes .br and .gz beside each script and style
+      preCompressed: true,
       setHeaders(res, file) {
         // the page must pick up a new build at once; hashed assets may be cached
         if (file.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache')
       },
     })
+    const page = join(staticDir, 'index.html')
+    app.get('/', async (_req, reply) =>
+      reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(await readFile(page)),
+    )
   } else {
     app.get('/', (_req, reply) => reply.code(503).type('text/plain; charset=utf-8').send('The app is not built yet: run `npm run build`.'))
   }

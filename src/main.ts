@@ -1,5 +1,4 @@
 import { createApp, h } from 'vue'
-import { createPinia } from 'pinia'
 import 'vant/es/toast/style'
 import HostShell from './host/shell/HostShell.vue'
 import App from './App.vue'
@@ -14,6 +13,5 @@ navigation.backGuard = (entry) => pageKeepsBack(entry.id)
 bindHistory(navigation)
 
 const app = createApp({ render: () => h(HostShell, null, { default: () => h(App) }) })
-app.use(createPinia())
 app.mount('#app')
 startApp()

@@ -8,11 +8,11 @@ import { webFeedback } from './feedback'
 import { navigation } from './navigation'
 import { webNative, type NativeService } from './native'
 import { webPush, type PushService } from './push'
-import { lazyWebMedia } from './lazy'
+import { lazyService, lazyWebMedia } from './lazy'
 import type { MediaService } from './types'
-import { webScanner, type ScannerService } from './scanner'
-import { webLocation, type LocationService } from './location'
-import { createWebWechat, type WechatService } from './wechat'
+import type { ScannerService } from './scanner'
+import type { LocationService } from './location'
+import type { WechatService } from './wechat'
 
 export interface Host {
   nav: NavService
@@ -37,9 +37,10 @@ export const host: Host = {
   native: webNative,
   push: webPush,
   media: lazyWebMedia,
-  scanner: webScanner,
-  location: webLocation,
-  wechat: createWebWechat(() => host),
+  // loaded on first use: no first view scans, locates or pays
+  scanner: lazyService(() => import('./scanner').then((m) => m.webScanner)),
+  location: lazyService(() => import('./location').then((m) => m.webLocation)),
+  wechat: lazyService(() => import('./wechat').then((m) => m.createWebWechat(() => host))),
 }
 
 /** Replaces some services (tests); returns a function that puts the previous ones back. */
@@ -60,9 +61,7 @@ export { safeDecode, parseQuery, buildQuery, splitUrl } from './query'
 export { PERMISSION, NativeUnavailableError } from './native'
 export type { NativeService, NotificationChannel, DocumentFile, DocumentsFolder } from './native'
 export type { PushService, JPushPlugin, PushConnectEvent, PushNotification, PushRegistrationAnswer } from './push'
-export { ScanError } from './scanner'
+export { ScanError, LocationError, WechatError, APP_PAY_FIELDS } from './serviceErrors'
 export type { ScannerService, ScanOptions, ScanResult } from './scanner'
-export { LocationError } from './location'
 export type { LocationService, LocationOptions, LocationResult } from './location'
-export { WechatError, APP_PAY_FIELDS } from './wechat'
 export type { WechatService, AppPayParams, PaymentRequest } from './wechat'

@@ -1,5 +1,7 @@
 // Device location. Browsers report WGS-84; the app's pages and maps expect GCJ-02, so fixes in
 // China are converted before they are handed out.
+import { LocationError } from './serviceErrors'
+export { LocationError }
 
 export interface LocationOptions {
   /** Only 'gcj02' is offered; 'wgs84' hands out the raw fix. */
@@ -19,15 +21,6 @@ export interface LocationResult {
   type: 'gcj02' | 'wgs84'
 }
 
-export class LocationError extends Error {
-  constructor(
-    message: string,
-    readonly reason: 'unavailable' | 'denied' | 'timeout' | 'failed' = 'failed',
-  ) {
-    super(message)
-    this.name = 'LocationError'
-  }
-}
 
 export interface LocationService {
   /** Resolves with one fix; rejects (LocationError) when there is none. */

@@ -1,5 +1,7 @@
 // The code scanner: the camera stream in a full-screen overlay, each frame read with jsqr until a
 // QR code shows up. Cancelling is an answer, not a failure; a camera that cannot be opened is.
+import { ScanError } from './serviceErrors'
+export { ScanError }
 
 export interface ScanOptions {
   /** Only the camera: no picking a picture from the album. */
@@ -10,15 +12,6 @@ export type ScanResult =
   | { cancelled: false; result: string; scanType: 'QR_CODE' }
   | { cancelled: true }
 
-export class ScanError extends Error {
-  constructor(
-    message: string,
-    readonly reason: 'unavailable' | 'denied' | 'busy' | 'failed' = 'failed',
-  ) {
-    super(message)
-    this.name = 'ScanError'
-  }
-}
 
 export interface ScannerService {
   /** Resolves with the text read, or `{cancelled: true}`; rejects (ScanError) when it cannot scan. */

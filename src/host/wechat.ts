@@ -2,6 +2,8 @@
 // there is no WeChat, so the web version plays both against the stand-in server: the login asks
 // for consent and makes up a code, and the payment shows a simulated pay sheet whose confirm calls
 // the stand-in's dev route that pays the prepay.
+import { APP_PAY_FIELDS, WechatError } from './serviceErrors'
+export { APP_PAY_FIELDS, WechatError }
 import type { FeedbackService, NetService } from './types'
 import { settings } from '../settings'
 
@@ -16,23 +18,12 @@ export interface AppPayParams {
   sign: string
 }
 
-export const APP_PAY_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const
 
 export interface PaymentRequest {
   provider: 'wxpay'
   orderInfo: AppPayParams
 }
 
-export class WechatError extends Error {
-  constructor(
-    message: string,
-    /** 'cancel': the user backed out; 'fail': anything else. */
-    readonly reason: 'cancel' | 'fail' = 'fail',
-  ) {
-    super(message)
-    this.name = 'WechatError'
-  }
-}
 
 export interface WechatService {
   /** The login code of the WeChat provider; rejects (WechatError) when there is none. */

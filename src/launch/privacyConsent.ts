@@ -1,7 +1,5 @@
 // The privacy consent at every launch: the notice, the agreement page, the final dialog, then consent.
 import { host } from '../host'
-import { startPush } from './push'
-import { createRingtoneChannel } from './ringtone'
 import { appRootState as state } from './state'
 
 export const PRIVACY_PAGE_URL = '/pages/privacyAgreement/privacyAgreement'
@@ -53,6 +51,8 @@ export async function giveConsent(): Promise<void> {
   state.isPrivacyAgreed = true
   state.consentThisRun = true
   host.storage.set('isPrivacyAgreed', true)
+  // push and the channel are needed only after consent, so they load then
+  const [{ startPush }, { createRingtoneChannel }] = await Promise.all([import('./push'), import('./ringtone')])
   startPush()
   await createRingtoneChannel()
 }
