@@ -11,6 +11,7 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      setupFiles: ['src/test/setup.ts'],
       testTimeout: 15000,
       // Vant's components import their own CSS; let Vite handle it when a test mounts them
       server: { deps: { inline: ['vant'] } },

@@ -120,24 +120,25 @@ test('the invitation QR picture loads in the page', async ({ page }) => {
 })
 
 test('fault injection: a dropped connection, a slow answer, an HTML answer, a server error', async ({ page, request }) => {
-  const fault = (f: Record<string, unknown>) => request.post('/__dev/fault', { data: { path: '/api/citylist', times: 1, ...f } })
+  // an operation the entry page does not call by itself, so only these calls meet the faults
+  const fault = (f: Record<string, unknown>) => request.post('/__dev/fault', { data: { path: '/api/countrylist', times: 1, ...f } })
 
   await fault({ drop: true })
-  expect((await call(page, '/api/citylist')).status).toBe(0)
+  expect((await call(page, '/api/countrylist')).status).toBe(0)
 
   await fault({ delayMs: 600 })
   const t0 = Date.now()
-  expect((await call(page, '/api/citylist')).status).toBe(200)
+  expect((await call(page, '/api/countrylist')).status).toBe(200)
   expect(Date.now() - t0).toBeGreaterThanOrEqual(550)
 
   await fault({ body: 'not-json' })
-  const html = await call(page, '/api/citylist')
+  const html = await call(page, '/api/countrylist')
   expect(html.status).toBe(200)
   expect(html.json).toBeUndefined()
 
   await fault({ status: 500 })
-  expect((await call(page, '/api/citylist')).json).toMatchObject({ code: 500 })
+  expect((await call(page, '/api/countrylist')).json).toMatchObject({ code: 500 })
 
   // each was used once: the operation answers normally again
-  expect((await call(page, '/api/citylist')).json).toMatchObject({ code: 200 })
+  expect((await call(page, '/api/countrylist')).json).toMatchObject({ code: 200 })
 })

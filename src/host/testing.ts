@@ -7,6 +7,12 @@ import { PAGE_CONTEXT, createPageContext, disposePageContext, type PageContext }
 import type { PageQuery } from './types'
 
 let seq = 100000
+const mounted = new Set<MountedPage>()
+
+/** Unmounts every page a test left mounted (the test setup calls it after each test). */
+export function unmountAllPages(): void {
+  for (const p of [...mounted]) p.unload()
+}
 
 export interface MountedPage {
   wrapper: ReturnType<typeof mount>
@@ -43,15 +49,18 @@ export async function mountPage(
   for (const fn of ctx.hooks.load) fn({ ...query })
   await run('show')
   await run('ready')
-  return {
+  const page: MountedPage = {
     wrapper,
     ctx,
     show: () => run('show'),
     hide: () => run('hide'),
     reachBottom: () => run('reachBottom'),
     unload() {
+      if (!mounted.delete(page)) return
       disposePageContext(ctx)
       wrapper.unmount()
     },
   }
+  mounted.add(page)
+  return page
 }
