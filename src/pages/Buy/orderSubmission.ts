@@ -2,24 +2,10 @@
 import Decimal from 'decimal.js'
 import { safeDecode } from '../../host'
 import { stallIdOf, type CartLine } from '../../store/cart'
+import type { OrderSubmission as ApiOrderSubmission } from '../../api'
 
-export interface OrderSubmissionLine {
-  goods_id: number | string
-  goodsname: string
-  price: number | string
-  goodsnum: number | string
-}
-
-/** The body of `addorder`, fields in this order. */
-export interface OrderSubmission {
-  pay_time: number
-  shop_id: number
-  goods_num: number
-  price: number
-  payprice: number
-  payway: 0
-  goods_arr: OrderSubmissionLine[]
-}
+/** The body of `addorder`; payment is chosen on the next page, so `payway` is always 0 here. */
+export type OrderSubmission = ApiOrderSubmission & { payway: 0 }
 
 export const METHOD_ITEMS = [
   { value: 1, text: '摊位自取', disabled: false },
