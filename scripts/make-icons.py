@@ -11,8 +11,11 @@ def png(path, w, h, px):
 S = 48
 def shape(kind, x, y):
     cx, cy = x - 24, y - 24
-    if kind == 'area':  # map pin
-        return (cx * cx + (cy + 6) ** 2 < 196 and not (cx * cx + (cy + 6) ** 2 < 36)) or (abs(cx) < 14 - (cy + 6) * 0.9 and cy > -6 and cy < 20)
+    if kind == 'area':  # map pin: a ring on top of a point
+        d = math.hypot(cx, cy + 6)
+        head = d < 15 and d > 6
+        tip = cy > -6 and cy < 20 and abs(cx) < 13 * (20 - cy) / 26 and d >= 6
+        return head or tip
     if kind == 'home':  # house
         roof = cy < 0 and abs(cx) < 20 + cy and cy > -20
         body = 0 <= cy < 18 and abs(cx) < 14 and not (abs(cx) < 4 and cy > 6)
@@ -34,9 +37,25 @@ for name, sel in [('area', 'area_s'), ('home', 'home_s'), ('wholesale', 'wholesa
 def avatar(x, y):
     return (200, 200, 200, 255) if not shape('user', x, y) else (150, 150, 150, 255)
 png(f'{out}/image/avatar.png', S, S, avatar)
+# the logo: a leaf on a green disc, drawn large and smoothed by sampling each pixel 4x4 times
+L = 256
+def logo_at(u, v):
+    cx, cy = u - 0.5, v - 0.5
+    if math.hypot(cx, cy) > 0.48: return None
+    # leaf: the overlap of two discs, turned 45 degrees, with a stem
+    a, b = (cx + cy) / math.sqrt(2), (cy - cx) / math.sqrt(2)
+    leaf = math.hypot(a, b - 0.17) < 0.27 and math.hypot(a, b + 0.17) < 0.27
+    stem = abs(b) < 0.018 and -0.34 < a < 0.2
+    vein = abs(b) < 0.012 and -0.2 < a < 0.2
+    if vein: return (11, 177, 90)
+    return (255, 255, 255) if leaf or stem else (11, 177, 90)
 def logo(x, y):
-    d = math.hypot(x - 24, y - 24)
-    if d > 23: return (0, 0, 0, 0)
-    leaf = abs((x - 24) * 0.7 + (y - 24) * 0.7) < 6 and d < 16
-    return (255, 255, 255, 255) if leaf else (11, 177, 90, 255)
-png(f'{out}/image/logo.png', S, S, logo)
+    acc = [0, 0, 0, 0]
+    for i in range(4):
+        for j in range(4):
+            c = logo_at((x + (i + 0.5) / 4) / L, (y + (j + 0.5) / 4) / L)
+            if c:
+                acc[0] += c[0]; acc[1] += c[1]; acc[2] += c[2]; acc[3] += 255
+    n = acc[3] / 255
+    return (0, 0, 0, 0) if n == 0 else (int(acc[0] / n), int(acc[1] / n), int(acc[2] / n), int(acc[3] / 16))
+png(f'{out}/image/logo.png', L, L, logo)
