@@ -64,7 +64,7 @@ export default defineConfig({
   resolve: { alias: { '@': resolve(root, 'src') } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     // no preload lists: each lazy page's imports are few, and the lists would weigh on the start-up
     // bundle through the route table's 110 loaders
     modulePreload: false,
@@ -72,6 +72,24 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
+            {
+              // the framework in one chunk: split in pieces it compresses worse
+              name: 'vue',
+              test: /\/node_modules\/(@vue\/(runtime-core|runtime-dom|reactivity|shared)|vue)\//,
+              priority: 20,
+            },
+            {
+              // the widget library's shared parts and the dialog that every launch shows
+              name: 'vant-base',
+              test: /\/node_modules\/(@vant\/use|vant\/es\/(utils|composables|locale|config-provider|icon|badge|loading|overlay|popup|dialog|button|action-bar|action-bar-button|style))\//,
+              priority: 10,
+            },
+            {
+              // the host and its small helpers, which every page needs, in one chunk
+              name: 'host',
+              test: /(\/src\/host\/(?!(scanner|location|wechat|media|imagePreview|shell\/HostSheet)\b)|\/src\/settings\.ts|vite\/preload-helper|plugin-vue[:_]export-helper)/,
+              priority: 5,
+            },
             {
               // each subpackage is one lazy chunk; shared code stays in the common chunks
               name: (id: string) => {

@@ -1,5 +1,4 @@
 import { createApp, h } from 'vue'
-import 'vant/es/toast/style'
 import HostShell from './host/shell/HostShell.vue'
 import App from './App.vue'
 import { navigation } from './host/navigation'

@@ -1,7 +1,6 @@
 // Toasts, the loading mask, modal dialogs and action sheets. The shell renders `feedbackState`;
 // toasts go through Vant's single toast so that one shows at a time.
 import { reactive } from 'vue'
-import { showToast as vantToast, closeToast } from 'vant'
 import type { ActionSheetOptions, FeedbackService, ModalOptions, ModalResult, ToastOptions } from './types'
 
 export interface OpenDialog {
@@ -36,13 +35,23 @@ export function closeSheet(index: number): void {
   s.resolve(index)
 }
 
+// The toast widget loads with the first toast; show and hide calls chain on the same promise, so
+// they keep their order.
+let toastWidget: Promise<typeof import('vant/es/toast/function-call')> | undefined
+const withToast = (fn: (t: typeof import('vant/es/toast/function-call')) => void) => {
+  toastWidget ??= Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style/index')]).then(([t]) => t)
+  void toastWidget.then(fn)
+}
+
 export const webFeedback: FeedbackService = {
   showToast({ title, icon = 'success', duration = 1500 }: ToastOptions) {
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-    vantToast({ message: title, type, duration, forbidClick: icon === 'loading', className: `host-toast host-toast-${icon}` })
+    withToast((t) =>
+      t.showToast({ message: title, type, duration, forbidClick: icon === 'loading', className: `host-toast host-toast-${icon}` }),
+    )
   },
   hideToast() {
-    closeToast()
+    if (toastWidget) withToast((t) => t.closeToast())
   },
   showLoading(opts = {}) {
     feedbackState.loading = { title: opts.title ?? '', mask: opts.mask ?? true }
