@@ -84,7 +84,7 @@ export function seed(db: Db): void {
   const regions: Region[] = db.regions
   // ids outside 海南省 are handed out from 3000 on, clear of the fixed ones
   let next = 3000
-  CHINA.forEach(([province, spec], i) => {
+  CHINA.forEach(([province, cityList], i) => {
     const pid = i + 1
     regions.push({ id: pid, name: province, pid: 0, level: 1 })
     if (province === '海南省') {
@@ -94,7 +94,7 @@ export function seed(db: Db): void {
       }
       return
     }
-    for (const city of spec.split(';').filter(Boolean)) {
+    for (const city of cityList.split(';').filter(Boolean)) {
       const [cityName, districts] = city.split(':')
       const cityId = next++
       regions.push({ id: cityId, name: cityName, pid, level: 2 })
