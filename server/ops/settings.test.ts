@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { DEMO_PHONES, demoPassword } from '../seed/accounts'
+import { testServer, type TestServer } from '../testing'
+import { SMS_MAX_TRIES, SMS_RESEND_MS } from './settings'
+
+const phone = DEMO_PHONES.buyer
+const NEW_PSW = 'newpass99'
+
+describe('password reset with an SMS code', () => {
+  let s: TestServer
+
+  beforeAll(async () => {
+    s = await testServer({ fixture: 'base' })
+  })
+  afterAll(() => s.close())
+  beforeEach(async () => {
+    vi.useRealTimers()
+    await s.reset('base')
+  })
+
+  async function sendCode(to = phone): Promise<string> {
+    const sent = await s.call('/api/sendsms', { phonenumber: to })
+    expect(sent.body.code, sent.body.msg).toBe(200)
+    const dev = await s.call('/__dev/sms', { phone: to }, { method: 'GET' })
+    return (dev.body.data as { code: string }).code
+  }
+
+  const reset = (body: Record<string, unknown>) => s.call('/api/user/editpsw', body)
+
+  it('a code sent without a login resets the password; the old one stops working and the code is spent', async () => {
+    const code = await sendCode()
+    expect(code).toMatch(/^\d{6}$/)
+    const res = await reset({ phone, codenum: code, psw: NEW_PSW })
+    expect(res.body.code, res.body.msg).toBe(200)
+    expect((await s.call('/api/user/login', { phone, psw: NEW_PSW })).body.code).toBe(200)
+    expect((await s.call('/api/user/login', { phone, psw: demoPassword() })).body.code).toBe(201)
+    const again = await reset({ phone, codenum: code, psw: 'other1234' })
+    expect(again.body).toMatchObject({ code: 201, msg: '验证码已失效，请重新获取' })
+    // the stored password is a hash, never the text
+    const user = s.db().users.find((u) => u.phone === phone)!
+    expect(user.passwordHash).toMatch(/^scrypt\$/)
+    expect(user.passwordHash).not.toContain(NEW_PSW)
+  })
+
+  it.each([
+    ['a bad phone', { phone: '12345', codenum: '123456', psw: NEW_PSW }, '手机号格式不正确'],
+    ['no code', { phone, codenum: '', psw: NEW_PSW }, '请输入正确的验证码'],
+    ['a password without a digit', { phone, codenum: '123456', psw: 'abcdefgh' }, '需包含字母和数字，8-20位'],
+    ['a password too long', { phone, codenum: '123456', psw: 'a1'.repeat(11) }, '需包含字母和数字，8-20位'],
+    ['no code sent yet', { phone, codenum: '123456', psw: NEW_PSW }, '验证码已失效，请重新获取'],
+  ])('refuses %s', async (_label, body, msg) => {
+    expect((await reset(body)).body).toMatchObject({ code: 201, msg })
+  })
+
+  it('a wrong code is refused, and enough wrong tries spend the code', async () => {
+    const code = await sendCode()
+    const wrong = code === '000000' ? '111111' : '000000'
+    expect((await reset({ phone, codenum: wrong, psw: NEW_PSW })).body).toMatchObject({ code: 201, msg: '验证码错误' })
+    for (let i = 1; i < SMS_MAX_TRIES; i++) await reset({ phone, codenum: wrong, psw: NEW_PSW })
+    expect((await reset({ phone, codenum: code, psw: NEW_PSW })).body.msg).toBe('验证码已失效，请重新获取')
+  })
+
+  it('a code for another phone does not reset this one; an unknown phone is refused', async () => {
+    const other = '13912340000'
+    const code = await sendCode(other)
+    expect((await reset({ phone, codenum: code, psw: NEW_PSW })).body.code).toBe(201)
+    expect((await reset({ phone: other, codenum: code, psw: NEW_PSW })).body).toMatchObject({ code: 201, msg: '该手机号未注册' })
+  })
+
+  it('sends one code per phone per minute; a new code replaces the old', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const first = await sendCode()
+    expect((await s.call('/api/sendsms', { phonenumber: phone })).body.code).toBe(201)
+    expect((await s.call('/api/sendsms', { phonenumber: 'x' })).body).toMatchObject({ code: 201, msg: '手机号格式不正确' })
+    vi.setSystemTime(Date.now() + SMS_RESEND_MS)
+    const second = await sendCode()
+    if (first !== second) expect((await reset({ phone, codenum: first, psw: NEW_PSW })).body.code).toBe(201)
+    expect((await reset({ phone, codenum: second, psw: NEW_PSW })).body.code).toBe(200)
+  })
+})
