@@ -1,0 +1,43 @@
+// The complaint form's rules: the stall from the query, the evidence uploads and the body sent.
+import type { ComplaintSubmission } from '../../api'
+import { safeDecode } from '../../host'
+import type { UploadReply } from '../../hooks/useUpload'
+
+export const MAX_CONTENT = 500
+export const FILES_PER_CHOICE = 6
+
+/** The stall's id as a whole number (0 when the query has none) and its title for display. */
+export function parseComplaintQuery(query: Record<string, unknown>): { shopId: number; title: string } {
+  const n = Number.parseInt(safeDecode(query.id), 10)
+  return { shopId: Number.isSafeInteger(n) && n > 0 ? n : 0, title: safeDecode(query.title) }
+}
+
+/** The address of an uploaded file, or '' when its reply names none. */
+export function fileUrl(reply: UploadReply): string {
+  const url = reply?.data?.url
+  return typeof url === 'string' ? url : ''
+}
+
+/**
+ * Uploads one choice of files at once. Resolves with their replies in the order chosen, or null
+ * when any upload failed or named no address, so a choice is added whole or not at all.
+ */
+export async function uploadChoice(paths: string[], upload: (path: string) => Promise<UploadReply>): Promise<UploadReply[] | null> {
+  const results = await Promise.allSettled(paths.map((p) => upload(p)))
+  const replies: UploadReply[] = []
+  for (const r of results) {
+    if (r.status !== 'fulfilled' || !fileUrl(r.value)) return null
+    replies.push(r.value)
+  }
+  return replies
+}
+
+export function complaintBody(form: { title: string; content: string; phone: string }, files: UploadReply[], shopId: number): ComplaintSubmission {
+  return {
+    title: form.title,
+    content: form.content,
+    phone: form.phone,
+    shop_id: shopId,
+    complaint_img: files.map(fileUrl).join(','),
+  }
+}

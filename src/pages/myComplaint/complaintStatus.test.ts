@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import type { ComplaintRecord } from '../../api'
+import { parseDetail } from '../complaintDetails/complaintDetail'
+import { detailUrl, statusLook, tagStyle } from './complaintStatus'
+
+const record: ComplaintRecord = {
+  id: 3,
+  title: '缺斤 & "少两" #2',
+  content: '50% 的菜坏了\n\'真的\'',
+  phone: '13912345678',
+  shop_id: 1,
+  complaint_img: 'http://img/a.jpg,http://img/b.mp4',
+  status: 3,
+  created: 1767225600,
+  createtime: 1767225600,
+}
+
+describe('complaint states', () => {
+  it.each([
+    [1, '处理中', '#FF9F43', 30],
+    [2, '已受理', '#2E86DE', 60],
+    [3, '调解中', '#10AC84', 100],
+    [4, '已完结', '#8395A7', 0],
+  ])('%i shows %s in %s with a %i%% bar', (status, label, color, bar) => {
+    expect(statusLook(status)).toEqual({ label, color, bar })
+    expect(tagStyle(status)).toEqual({ color, backgroundColor: `${color}15` })
+  })
+  it('an unknown state still has a look', () => {
+    expect(statusLook(9).bar).toBe(0)
+  })
+})
+
+describe('the detail query', () => {
+  const query = (url: string) => url.split('?strJsonData=')[1]
+  it('brings a record with &, #, %, quotes and new lines intact, with its evidence list', () => {
+    const d = parseDetail(query(detailUrl(record)))
+    expect(d).toEqual({ ...record, images: ['http://img/a.jpg', 'http://img/b.mp4'] })
+  })
+  it('a record without evidence has none', () => {
+    expect(parseDetail(query(detailUrl({ ...record, complaint_img: '' })))?.images).toEqual([])
+  })
+  it.each([[undefined], ['%7Bbroken'], [encodeURIComponent('[1]')]])('no record from %j', (raw) => {
+    expect(parseDetail(raw)).toBeNull()
+  })
+})
