@@ -17,4 +17,8 @@ export const settings = {
   operatorAddress: (env.VITE_OPERATOR_ADDRESS as string | undefined) || '广东省广州市天河区示例路1号',
   operatorEmail: (env.VITE_OPERATOR_EMAIL as string | undefined) || 'service@verdalune.example',
   operatorPhone: (env.VITE_OPERATOR_PHONE as string | undefined) || '400-000-0000',
+  /** Unified social credit code of the operator, named in the service agreement. */
+  operatorRegCode: (env.VITE_OPERATOR_REG_CODE as string | undefined) || '91440000MA00000000',
+  /** Rights notice at the foot of the about page. */
+  operatorRights: (env.VITE_OPERATOR_RIGHTS as string | undefined) || 'Copyright © 2026 Verdalune 版权所有',
 }

@@ -19,7 +19,7 @@ describe('password reset with an SMS code', () => {
     await s.reset('base')
   })
 
-  async function sendCode(to = phone): Promise<string> {
+  async function sendCode(to: string = phone): Promise<string> {
     const sent = await s.call('/api/sendsms', { phonenumber: to })
     expect(sent.body.code, sent.body.msg).toBe(200)
     const dev = await s.call('/__dev/sms', { phone: to }, { method: 'GET' })
@@ -62,7 +62,7 @@ describe('password reset with an SMS code', () => {
   })
 
   it('a code for another phone does not reset this one; an unknown phone is refused', async () => {
-    const other = '13912340000'
+    const other: string = '13912340000'
     const code = await sendCode(other)
     expect((await reset({ phone, codenum: code, psw: NEW_PSW })).body.code).toBe(201)
     expect((await reset({ phone: other, codenum: code, psw: NEW_PSW })).body).toMatchObject({ code: 201, msg: '该手机号未注册' })

@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { TransportError } from '../../../host'
+import { fakeMedia } from '../../../host/media'
+import { mountPage } from '../../../host/testing'
+import { installSettingsFakes, reply, type Answer } from '../../../pages/settings/testKit'
+import { settings } from '../../../settings'
+import { normaliseSex, profileOf } from './profileForm'
+import UserEdit from './user-edit.vue'
+
+let restore: () => void = () => {}
+afterEach(() => restore())
+
+const profile = (over: Record<string, unknown> = {}) => ({
+  id: 7,
+  name: '老王',
+  nickname: '',
+  Headimgurl: '/group1/M00/a.jpg',
+  phone: '13800000001',
+  sex: 1,
+  score: '12.5',
+  ...over,
+})
+
+async function setup(answer: Answer, stored: Record<string, unknown> = { token: 'tok' }, uploadText = '') {
+  const media = fakeMedia()
+  const fakes = installSettingsFakes(answer, stored, { media })
+  // uploads go through the same transport
+  const upload = fakes.net.upload
+  fakes.net.upload = async (req) => {
+    await upload(req).catch(() => undefined)
+    return { statusCode: 200, data: uploadText }
+  }
+  restore = fakes.restore
+  const page = await mountPage(UserEdit, { route: 'subPackages/settings/user-edit/user-edit' })
+  return { ...fakes, page, w: page.wrapper }
+}
+
+const profileReply = (p: unknown): Answer => (path) => (path === '/api/user/my' ? reply(200, { data: p }) : reply(200, { msg: '修改成功' }))
+
+async function submit(w: ReturnType<typeof import('@vue/test-utils').mount>) {
+  await w.get('button.van-button--primary').trigger('click')
+  await flushPromises()
+}
+
+describe('profile rules', () => {
+  it.each([
+    [2, 2],
+    [1, 1],
+    [3, 0],
+    [null, 0],
+    ['', 0],
+    ['2', 0],
+    [undefined, 0],
+  ])('sex %j → %j', (given, expected) => {
+    expect(normaliseSex(given)).toBe(expected)
+  })
+
+  it('a loaded profile keeps its further fields and takes its nickname from name', () => {
+    expect(profileOf(profile({ sex: 3 }))).toEqual({ ...profile(), nickname: '老王', sex: 0 })
+    expect(profileOf(null)).toBeUndefined()
+    expect(profileOf('oops')).toBeUndefined()
+  })
+})
+
+describe('profile page', () => {
+  it.each([3, null, ''])('a stored sex of %j shows "未知" and the save sends 0 with the other fields', async (sex) => {
+    const t = await setup(profileReply(profile({ sex })))
+    expect(t.w.text()).toContain('未知')
+    expect((t.w.get('input[placeholder="请输入昵称"]').element as HTMLInputElement).value).toBe('老王')
+    await t.w.get('input[placeholder="请输入昵称"]').setValue('王老板')
+    await submit(t.w)
+    const save = t.sent.find((s) => s.path === '/api/user/myedit')
+    expect(save?.body).toEqual({ ...profile(), nickname: '王老板', sex: 0 })
+    expect(t.ui.toasts.at(-1)).toMatchObject({ title: '修改成功', icon: 'success' })
+    // the page stays open
+    expect(t.nav.calls.filter((c) => c.kind === 'navigateBack')).toEqual([])
+  })
+
+  it('a reply without a profile leaves the fields empty; a save then sends the four fields only', async () => {
+    const t = await setup((path) => (path === '/api/user/my' ? reply(200, { data: null }) : reply(201, { msg: 'x' })))
+    expect(t.ui.toasts.at(-1)).toMatchObject({ title: '获取用户数据失败', icon: 'none' })
+    await t.w.get('input[placeholder="请输入电话"]').setValue('13900000000')
+    await submit(t.w)
+    expect(t.sent.at(-1)?.body).toEqual({ Headimgurl: '', nickname: '', phone: '13900000000', sex: 0 })
+    expect(t.ui.toasts.at(-1)).toMatchObject({ title: '修改失败', icon: 'none' })
+  })
+
+  it('a save without reply toasts "修改失败" and frees the button', async () => {
+    const t = await setup((path) => {
+      if (path === '/api/user/my') return reply(200, { data: profile() })
+      throw new TransportError('timeout', 'timeout')
+    })
+    await submit(t.w)
+    expect(t.ui.toasts.at(-1)).toMatchObject({ title: '修改失败', icon: 'none' })
+    expect(t.w.get('button.van-button--primary').attributes('disabled')).toBeUndefined()
+  })
+
+  it('without a token: "请先登录", nothing sent, and the login page opens', async () => {
+    const t = await setup(profileReply(profile()), {})
+    expect(t.sent).toEqual([])
+    expect(t.ui.toasts.at(-1)).toMatchObject({ title: '请先登录', icon: 'none' })
+    expect(t.nav.calls).toContainEqual({ kind: 'navigateTo', url: '/pages/login/login' })
+  })
+
+  it('a new avatar is the stored-image base followed by the reply path; a bad reply keeps the old one', async () => {
+    const good = JSON.stringify({ code: 200, data: { path: '/group1/M00/new.jpg', url: 'http://x/new.jpg' } })
+    const t = await setup(profileReply(profile()), { token: 'tok' }, good)
+    await t.w.get('[aria-label="头像"]').trigger('click')
+    await flushPromises()
+    expect(t.w.get('img.profile__avatar').attributes('src')).toBe(settings.imageBase + '/group1/M00/new.jpg')
+
+    const t2 = await setup(profileReply(profile()), { token: 'tok' }, 'not json')
+    await t2.w.get('[aria-label="头像"]').trigger('click')
+    await flushPromises()
+    expect(t2.w.get('img.profile__avatar').attributes('src')).toBe('/group1/M00/a.jpg')
+  })
+})
