@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, formatDate, getStatusLabel, statusClass } from './settRecords'
+import { amountText, formatDate, getStatusLabel, statusClass } from './settlementRows'
 
 describe('settlement record texts', () => {
   it.each([
