@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { DEMO_PHONES, DEMO_USER_IDS } from '../seed/accounts'
+import { DEMO_INVITED_PHONES, DEMO_WINNERS, lastDrawTime } from '../seed/promotions'
+import { testServer, type TestServer } from '../testing'
+import { createdText } from './points'
+
+let s: TestServer
+beforeAll(async () => {
+  s = await testServer({ fixture: 'demo' })
+})
+afterAll(() => s.close())
+beforeEach(() => s.reset('demo'))
+
+type Data = Record<string, unknown> & { listdata?: Record<string, unknown>[]; data?: Record<string, unknown>[] }
+const call = async (path: string, body: object, phone: string = DEMO_PHONES.buyer) =>
+  (await s.call(path, body, { token: await s.login(phone) })).body as { code: number; data: Data }
+
+describe('lottery winners (/api/shop/lottery)', () => {
+  it.each([1, 2, 3] as const)('lists the latest draw of tier %i only, up to the limit asked', async (type) => {
+    const { code, data } = await call('/api/shop/lottery', { page: 1, limit: 8, type })
+    expect(code).toBe(200)
+    expect(data.listdata!.map((r) => r.phone)).toEqual(DEMO_WINNERS[type])
+    expect(data.listdata!.every((r) => r.type === type && r.Created === createdText(lastDrawTime(Date.now())))).toBe(true)
+  })
+
+  it('answers no rows before any draw, and needs a login', async () => {
+    await s.reset('base')
+    expect((await call('/api/shop/lottery', { page: 1, limit: 1, type: 1 })).data.listdata).toEqual([])
+    expect((await s.call('/api/shop/lottery', { page: 1, limit: 1, type: 1 })).status).toBe(401)
+  })
+
+  it('the draw falls on a Sunday at 12:00 China time, never in the future', () => {
+    const now = Date.UTC(2024, 7, 4, 3, 0) // Sunday 11:00 in China
+    const t = lastDrawTime(now)
+    expect(createdText(t)).toBe('2024-07-28T12:00:00+08:00')
+    expect(createdText(lastDrawTime(Date.UTC(2024, 7, 4, 4, 0)))).toBe('2024-08-04T12:00:00+08:00')
+  })
+})
+
+describe('invitations (/api/user/fromuserlist)', () => {
+  it('lists only the users the caller invited, newest first, in data.data', async () => {
+    const { code, data } = await call('/api/user/fromuserlist', { page: 1, limit: 10 })
+    expect(code).toBe(200)
+    expect(data.data!.map((r) => r.phone)).toEqual([...DEMO_INVITED_PHONES].reverse())
+    expect(String(data.data![0].Created)).toMatch(/T\d\d:\d\d:\d\d\+08:00$/)
+    // the owner invited nobody; the agent invited the buyer
+    expect((await call('/api/user/fromuserlist', { page: 1, limit: 10 }, DEMO_PHONES.owner)).data.data).toEqual([])
+    expect((await call('/api/user/fromuserlist', { page: 1, limit: 10 }, DEMO_PHONES.agent)).data.data!.map((r) => r.phone)).toEqual([DEMO_PHONES.buyer])
+  })
+
+  it('pages by limit', async () => {
+    expect((await call('/api/user/fromuserlist', { page: 2, limit: 1 })).data.data!.map((r) => r.phone)).toEqual([DEMO_INVITED_PHONES[0]])
+  })
+})
+
+describe('invitation earnings (/api/my/getusermoneylist)', () => {
+  it("gives the inviter a tenth of each paid order of the invited user, as exact decimals, and the total", async () => {
+    const paid = s.db().orders.filter((o) => o.user_id === DEMO_USER_IDS.buyer && o.paid_at !== null)
+    expect(paid.length).toBeGreaterThan(0)
+    const { code, data } = await call('/api/my/getusermoneylist', { page: 1, limit: 20 }, DEMO_PHONES.agent)
+    expect(code).toBe(200)
+    const lines = data.listdata!
+    expect(lines).toHaveLength(paid.length)
+    for (const l of lines) {
+      const o = paid.find((p) => p.out_trade_no === l.out_trade_no)!
+      expect(Math.round(Number(l.level6money) * 100)).toBe(Math.round(Number(o.payprice) * 10))
+      expect(String(l.level6money)).toMatch(/^\d+\.\d\d$/)
+    }
+    const cents = lines.reduce((t, l) => t + Math.round(Number(l.level6money) * 100), 0)
+    expect(data.totalMoney).toBe((cents / 100).toFixed(2))
+  })
+
+  it('counts no unpaid order, and nobody else sees the lines', async () => {
+    const unpaid = s.db().orders.filter((o) => o.user_id === DEMO_USER_IDS.buyer && o.status === 1)
+    expect(unpaid.length).toBeGreaterThan(0)
+    const lines = (await call('/api/my/getusermoneylist', { page: 1, limit: 20 }, DEMO_PHONES.agent)).data.listdata!
+    expect(lines.some((l) => unpaid.some((o) => o.out_trade_no === l.out_trade_no))).toBe(false)
+    for (const phone of [DEMO_PHONES.buyer, DEMO_PHONES.owner]) {
+      const r = await call('/api/my/getusermoneylist', { page: 1, limit: 20 }, phone)
+      expect(r.data).toMatchObject({ listdata: [], totalMoney: '0.00' })
+    }
+  })
+
+  it('an invited account without a password cannot sign in', async () => {
+    const r = await s.call('/api/user/login', { phone: DEMO_INVITED_PHONES[0], psw: '' })
+    expect(r.body.code).not.toBe(200)
+  })
+})

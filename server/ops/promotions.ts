@@ -1,0 +1,90 @@
+// The buyer promotions: the weekly check-in lottery's winners, the users a user invited and the
+// user's share of what they spend. Commission lines are not stored: they are read from the paid
+// orders of invited users, so a payment shows up in the inviter's earnings at once.
+import { collection, dec, money, sum, type Db, type Order, type Row, type User } from '../db'
+import { ok, type OpRegistry } from '../registry'
+import { int, pageOf, paging } from '../validate'
+import { createdText } from './points'
+
+/** One winner of a draw. */
+export interface LotteryWinner extends Row {
+  /** Which draw; the latest draw is the one with the highest number. */
+  draw: number
+  /** 1, 2 or 3. */
+  type: 1 | 2 | 3
+  phone: string
+  /** Draw time, milliseconds. */
+  created: number
+}
+
+declare module '../db' {
+  interface ExtraCollections {
+    lotteryWinners: LotteryWinner
+  }
+}
+
+/** Winners per tier in one draw. */
+export const TIER_WINNERS = { 1: 1, 2: 3, 3: 8 } as const
+
+/** The inviter's share of an invited user's payment. */
+export const INVITE_SHARE = '0.10'
+
+function tierOf(v: unknown): 1 | 2 | 3 | undefined {
+  const n = int(v)
+  return n === 1 || n === 2 || n === 3 ? n : undefined
+}
+
+/** Paid orders (paid, waiting, completed) of the users `inviter` invited, newest first. */
+function invitedPaidOrders(db: Db, inviter: User): Order[] {
+  const invited = new Set(db.users.filter((u) => u.fromid === inviter.id && u.id !== inviter.id).map((u) => u.id))
+  return db.orders
+    .filter((o) => invited.has(o.user_id) && o.status >= 2 && o.paid_at !== null)
+    .sort((a, b) => (b.paid_at ?? 0) - (a.paid_at ?? 0) || b.id - a.id)
+}
+
+export function revenueLineOf(o: Order) {
+  return {
+    id: o.id,
+    out_trade_no: o.out_trade_no,
+    createtime: o.paid_at ?? o.created,
+    status: o.status === 4 && o.settled === 1 ? 'settled' : 'pending',
+    // the agents' shares belong to the agent programme; an invitation earns level 6 only
+    level2money: '0.00',
+    level4money: '0.00',
+    level6money: money(dec(o.payprice).times(INVITE_SHARE)),
+  }
+}
+
+export function register(api: OpRegistry): void {
+  // winners of the latest draw in one tier; rows carry the full number, the app masks it
+  api.op('/api/shop/lottery', ({ body, db }) => {
+    const { page, limit } = paging(body, { limit: 10, maxLimit: 50 })
+    const tier = tierOf(body.type)
+    const rows = collection(db, 'lotteryWinners')
+    const latest = rows.reduce((m, w) => Math.max(m, w.draw), 0)
+    const winners = rows
+      .filter((w) => w.draw === latest && (tier === undefined || w.type === tier))
+      .sort((a, b) => a.type - b.type || a.id - b.id)
+      .map((w) => ({ type: w.type, phone: w.phone, Created: createdText(w.created) }))
+    return ok(pageOf(winners, page, limit))
+  })
+
+  // the caller's invited users; this list answers in `data.data`
+  api.op('/api/user/fromuserlist', ({ body, user, db }) => {
+    const { page, limit } = paging(body, { limit: 10, maxLimit: 50 })
+    const invited = db.users
+      .filter((u) => u.fromid === user.id && u.id !== user.id)
+      .sort((a, b) => b.created - a.created || b.id - a.id)
+      .map((u) => ({ phone: u.phone, Created: createdText(u.created) }))
+    const start = (page - 1) * limit
+    return ok({ data: invited.slice(start, start + limit), total: invited.length })
+  })
+
+  // the caller's invitation earnings, with the total over all lines
+  api.op('/api/my/getusermoneylist', ({ body, user, db }) => {
+    const { page, limit } = paging(body, { limit: 20, maxLimit: 100 })
+    const lines = invitedPaidOrders(db, user).map(revenueLineOf)
+    const totalMoney = money(sum(lines.map((l) => l.level6money)))
+    return ok({ ...pageOf(lines, page, limit), totalMoney, total_count: lines.length })
+  })
+}
