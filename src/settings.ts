@@ -21,4 +21,10 @@ export const settings = {
   operatorRegCode: (env.VITE_OPERATOR_REG_CODE as string | undefined) || '91440000MA00000000',
   /** Rights notice at the foot of the about page. */
   operatorRights: (env.VITE_OPERATOR_RIGHTS as string | undefined) || 'Copyright © 2026 Verdalune 版权所有',
+  /** Prize pictures of the lottery page, first to third prize. */
+  prizePictures: [
+    (env.VITE_PRIZE_PICTURE_1 as string | undefined) || `${(env.VITE_STATIC_BASE as string | undefined) ?? ''}/static/image/prize1.svg`,
+    (env.VITE_PRIZE_PICTURE_2 as string | undefined) || `${(env.VITE_STATIC_BASE as string | undefined) ?? ''}/static/image/prize2.svg`,
+    (env.VITE_PRIZE_PICTURE_3 as string | undefined) || `${(env.VITE_STATIC_BASE as string | undefined) ?? ''}/static/image/prize3.svg`,
+  ] as const,
 }
