@@ -1,0 +1,103 @@
+// Demo entries of the wholesale board ('demo' fixture only): offers by the demo farmer, more than
+// one page of 10, and purchase requests by the demo agent, more than the 40 the purchase board shows.
+// One taken-down offer and one completed request stay off the public boards.
+import { insert, money, type Db } from '../db'
+import { buyInfos, sellInfos } from '../wholesaleStore'
+import { DEMO_USER_IDS } from './accounts'
+import { DEFAULT_AREA_ID } from './regions'
+
+const DAY = 86_400_000
+const ADDRESS = '海南省-省直辖县级行政区划-屯昌县'
+
+// title, unit, market price, wholesale price, badge, paid count
+const OFFERS: ReadonlyArray<[string, string, string, string, string, number]> = [
+  ['屯昌黑猪五花肉', '斤', '22', '18.5', '热销', 36],
+  ['本地小白菜', '斤', '3.5', '2.2', '', 120],
+  ['沙地西红柿', '斤', '6', '4.3', '新品', 18],
+  ['农家土鸡蛋', '个', '0', '0.62', '', 254],
+  ['香芋南瓜', '斤', '4', '2.8', '', 9],
+  ['有机空心菜', '斤', '5', '3.6', '有机', 41],
+  ['屯昌香鸡', '只', '98', '76', '', 15],
+  ['黄皮土豆', '斤', '3', '1.9', '', 63],
+  ['海南圣女果', '斤', '9', '6.5', '热销', 88],
+  ['紫皮茄子', '斤', '4.5', '3', '', 27],
+  ['青皮冬瓜', '斤', '2', '1.2', '', 12],
+  ['鲜嫩豆角', '斤', '6.5', '4.8', '', 30],
+]
+
+const WANTED = ['小白菜', '西红柿', '土豆', '五花肉', '土鸡蛋', '冬瓜', '豆角', '南瓜', '茄子']
+const UNITS = ['件', '吨', '箱', '斤'] as const
+
+export function seed(db: Db, fixture: string): void {
+  if (fixture !== 'demo') return
+  const now = Date.now()
+  const offers = sellInfos(db)
+  OFFERS.forEach(([selltitle, unit, price, marketprice, tag, paid], i) => {
+    insert(offers, {
+      user_id: DEMO_USER_IDS.farmer,
+      selltitle,
+      category_id: 1,
+      sellnumber: 500 + i * 10,
+      unit,
+      price: money(price),
+      marketprice: money(marketprice),
+      area_id: DEFAULT_AREA_ID,
+      selladdress: '屯昌县屯城镇昌盛路18号',
+      selllogo: '/static/image/logo.png',
+      content: `${selltitle}，产地直供`,
+      tag,
+      stoptime: paid,
+      status: 1,
+      // the first row is the newest
+      created: now - i * 3600_000,
+    })
+  })
+  insert(offers, {
+    user_id: DEMO_USER_IDS.farmer,
+    selltitle: '已下架的荔枝',
+    category_id: 1,
+    sellnumber: 0,
+    unit: '斤',
+    price: money(12),
+    marketprice: money(9),
+    area_id: DEFAULT_AREA_ID,
+    selladdress: '屯昌县屯城镇',
+    selllogo: '/static/image/logo.png',
+    content: '',
+    tag: '',
+    stoptime: 0,
+    status: 2,
+    created: now,
+  })
+
+  const requests = buyInfos(db)
+  for (let i = 0; i < 45; i++) {
+    const goods = WANTED[i % WANTED.length]
+    insert(requests, {
+      user_id: DEMO_USER_IDS.agent,
+      infotitle: `求购${goods} 第${i + 1}批`,
+      infonumber: 10 + i,
+      unit: UNITS[i % UNITS.length],
+      content: '新鲜，无农残',
+      area_id: DEFAULT_AREA_ID,
+      buyaddress: ADDRESS,
+      byaddress: '屯昌县屯城镇农贸市场东门',
+      stoptime: now + (10 + i) * DAY,
+      status: 1,
+      created: now - i * 3600_000,
+    })
+  }
+  insert(requests, {
+    user_id: DEMO_USER_IDS.agent,
+    infotitle: '已完成的芒果采购',
+    infonumber: 5,
+    unit: '吨',
+    content: '',
+    area_id: DEFAULT_AREA_ID,
+    buyaddress: ADDRESS,
+    byaddress: '屯昌县',
+    stoptime: now - DAY,
+    status: 3,
+    created: now,
+  })
+}
