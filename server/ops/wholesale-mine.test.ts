@@ -8,6 +8,9 @@ import { buyInfos, sellInfos } from '../wholesaleStore'
 
 const DAY = 86_400_000
 
+type Page = { listdata: Array<Record<string, unknown>>; totalnum: number }
+const pageOf = (r: { body: { data?: unknown } }) => r.body.data as Page
+
 const supply = {
   selltitle: '新鲜芒果',
   content: '树上熟',
@@ -68,8 +71,8 @@ describe('my wholesale', () => {
       area_id: DEFAULT_AREA_ID,
     })
     const mine = await s.call('/api/user/sellinfo/mylist', { page: 1, limit: 10 }, { token: buyer })
-    expect(mine.body.data.totalnum).toBe(1)
-    expect(mine.body.data.listdata[0]).not.toHaveProperty('user_id')
+    expect(pageOf(mine).totalnum).toBe(1)
+    expect(pageOf(mine).listdata[0]).not.toHaveProperty('user_id')
   })
 
   // the untouched form: null texts, 0 numbers and no area
@@ -124,14 +127,14 @@ describe('my wholesale', () => {
       insert(sellInfos(db), { ...sellInfos(db)[0], user_id: DEMO_USER_IDS.buyer, selltitle: `我的${i}`, status: i === 0 ? 2 : 1, created: i })
     }
     const r = await s.call('/api/user/sellinfo/mylist', { page: 1, limit: 10 }, { token: buyer })
-    expect(r.body.data.totalnum).toBe(25)
-    expect(r.body.data.listdata).toHaveLength(10)
-    expect(r.body.data.listdata.every((x: { selltitle: string }) => x.selltitle.startsWith('我的'))).toBe(true)
+    expect(pageOf(r).totalnum).toBe(25)
+    expect(pageOf(r).listdata).toHaveLength(10)
+    expect(pageOf(r).listdata.every((x) => String(x.selltitle).startsWith('我的'))).toBe(true)
 
     const agent = await s.login(DEMO_PHONES.agent)
     const mine = await s.call('/api/user/buyinfo/mylist', { page: 1, limit: 10 }, { token: agent })
     const all = buyInfos(s.db()).filter((x) => x.user_id === DEMO_USER_IDS.agent)
-    expect(mine.body.data.totalnum).toBe(all.length)
+    expect(pageOf(mine).totalnum).toBe(all.length)
     expect(all.some((x) => x.status !== 1)).toBe(true)
     const none = await s.call('/api/user/buyinfo/mylist', { page: 1, limit: 10 }, { token: buyer })
     expect(none.body.data).toEqual({ listdata: [], totalnum: 0 })
