@@ -13,6 +13,7 @@ import type { MediaService } from './types'
 import type { ScannerService } from './scanner'
 import type { LocationService } from './location'
 import type { WechatService } from './wechat'
+import type { CanvasService } from './canvas'
 
 export interface Host {
   nav: NavService
@@ -26,6 +27,7 @@ export interface Host {
   scanner: ScannerService
   location: LocationService
   wechat: WechatService
+  canvas: CanvasService
 }
 
 export const host: Host = {
@@ -41,6 +43,7 @@ export const host: Host = {
   scanner: lazyService(() => import('./scanner').then((m) => m.webScanner)),
   location: lazyService(() => import('./location').then((m) => m.webLocation)),
   wechat: lazyService(() => import('./wechat').then((m) => m.createWebWechat(() => host))),
+  canvas: lazyService(() => import('./canvas').then((m) => m.webCanvas)),
 }
 
 /** Replaces some services (tests); returns a function that puts the previous ones back. */
@@ -65,3 +68,4 @@ export { ScanError, LocationError, WechatError, APP_PAY_FIELDS } from './service
 export type { ScannerService, ScanOptions, ScanResult } from './scanner'
 export type { LocationService, LocationOptions, LocationResult } from './location'
 export type { WechatService, AppPayParams, PaymentRequest } from './wechat'
+export type { CanvasService, CanvasExportOptions } from './canvas'
