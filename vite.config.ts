@@ -87,7 +87,7 @@ export default defineConfig({
             {
               // the host and its small helpers, which every page needs, in one chunk
               name: 'host',
-              test: /(\/src\/host\/(?!(scanner|location|wechat|media|imagePreview|shell\/HostSheet)\b)|\/src\/settings\.ts|vite\/preload-helper|plugin-vue[:_]export-helper)/,
+              test: /(\/src\/host\/(?!(scanner|location|wechat|media|imagePreview|canvas|testing|shell\/HostSheet)\b)|\/src\/settings\.ts|vite\/preload-helper|plugin-vue[:_]export-helper)/,
               priority: 5,
             },
             {
