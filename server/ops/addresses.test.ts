@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_PHONES } from '../seed/accounts'
 import { DEFAULT_AREA_ID } from '../seed/regions'
-import { testServer, type TestServer } from '../testing'
+import { demoServer } from '../testSetup'
 
 interface Addr {
   Id: number
@@ -23,18 +23,11 @@ const form = (over: Record<string, unknown> = {}) => ({
 })
 
 describe('address book', () => {
-  let s: TestServer
   let buyer: string
   let owner: string
-
-  beforeAll(async () => {
-    s = await testServer({ fixture: 'demo' })
-  })
-  afterAll(() => s.close())
-  beforeEach(async () => {
-    await s.reset('demo')
-    buyer = await s.login(DEMO_PHONES.buyer)
-    owner = await s.login(DEMO_PHONES.owner)
+  const s = demoServer(async (server) => {
+    buyer = await server.login(DEMO_PHONES.buyer)
+    owner = await server.login(DEMO_PHONES.owner)
   })
 
   async function list(token: string, body: Record<string, unknown> = { page: 1, limit: 10 }): Promise<{ listdata: Addr[]; totalnum: number }> {

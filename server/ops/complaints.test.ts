@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_PHONES } from '../seed/accounts'
 import { DEMO_STALL_ID } from '../seed/stall'
-import { testServer, type TestServer } from '../testing'
+import { demoServer } from '../testSetup'
 
 interface Row {
   id: number
@@ -26,18 +26,11 @@ const filing = (over: Record<string, unknown> = {}) => ({
 })
 
 describe('complaints', () => {
-  let s: TestServer
   let buyer: string
   let owner: string
-
-  beforeAll(async () => {
-    s = await testServer({ fixture: 'demo' })
-  })
-  afterAll(() => s.close())
-  beforeEach(async () => {
-    await s.reset('demo')
-    buyer = await s.login(DEMO_PHONES.buyer)
-    owner = await s.login(DEMO_PHONES.owner)
+  const s = demoServer(async (server) => {
+    buyer = await server.login(DEMO_PHONES.buyer)
+    owner = await server.login(DEMO_PHONES.owner)
   })
 
   async function mine(token: string, page = 1, limit = 10) {

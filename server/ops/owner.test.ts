@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { insert, newTradeNo } from '../db'
+import { describe, expect, it } from 'vitest'
+import { newTradeNo } from '../db'
 import { DEMO_PHONES, DEMO_USER_IDS } from '../seed/accounts'
-import { testServer, type TestServer } from '../testing'
+import { demoServer, insertOthersCompletedOrder } from '../testSetup'
 
 interface Row {
   id: number
@@ -17,55 +17,16 @@ interface Page {
 }
 
 describe('shopoder', () => {
-  let s: TestServer
   let owner: string
   let other: string
   let othersOrder: string
 
-  beforeAll(async () => {
-    s = await testServer({ fixture: 'demo' })
-  })
-  afterAll(() => s.close())
-
-  beforeEach(async () => {
-    await s.reset('demo')
+  const s = demoServer(async (server) => {
     // a second owner (the farmer account) with a stall and a completed, unsettled order of its own
-    const db = s.db()
-    const stall = insert(db.stalls, {
-      owner: DEMO_USER_IDS.farmer,
-      area_id: 1,
-      market_id: 1,
-      category_id: 1,
-      title: '别人的摊位',
-      contactpeople: '',
-      contactphone: '',
-      logo: '',
-      phone: '',
-      content: '',
-      isshow: 1,
-      facelogo: '',
-      businesslogo: '',
-      created: Date.now(),
-    })
     othersOrder = newTradeNo()
-    insert(db.orders, {
-      out_trade_no: othersOrder,
-      user_id: DEMO_USER_IDS.buyer,
-      shop_id: stall.id,
-      status: 4,
-      settled: 0,
-      pay_time: Date.now(),
-      price: '1.00',
-      payprice: '1.00',
-      payway: 1,
-      goods_num: 0,
-      created: Date.now() + 1000,
-      paid_at: Date.now(),
-      received_at: Date.now(),
-      pickup_code: '000000',
-    })
-    owner = await s.login(DEMO_PHONES.owner)
-    other = await s.login(DEMO_PHONES.farmer)
+    insertOthersCompletedOrder(server.db(), { out_trade_no: othersOrder, price: '1.00', created: Date.now() + 1000 })
+    owner = await server.login(DEMO_PHONES.owner)
+    other = await server.login(DEMO_PHONES.farmer)
   })
 
   const list = async (token: string, body: Record<string, unknown>) => {

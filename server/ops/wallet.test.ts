@@ -1,60 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { collection, insert, newTradeNo } from '../db'
+import { describe, expect, it } from 'vitest'
+import { collection, newTradeNo } from '../db'
 import { DEMO_PHONES, DEMO_USER_IDS } from '../seed/accounts'
-import { testServer, type TestServer } from '../testing'
+import { demoServer, insertOthersCompletedOrder } from '../testSetup'
 import { requestWithdrawal, walletOf } from './wallet'
 
 // demo owner: one completed, unsettled order of 21.30 (213 points) and one settled of 11.40 (114)
 describe('seller wallet', () => {
-  let s: TestServer
   let owner: string
   let other: string
   let othersStallOrder: number
 
-  beforeAll(async () => {
-    s = await testServer({ fixture: 'demo' })
-  })
-  afterAll(() => s.close())
-
-  beforeEach(async () => {
-    await s.reset('demo')
+  const s = demoServer(async (server) => {
     // the farmer account owns a stall too, with a completed order of 500 points
-    const db = s.db()
-    const stall = insert(db.stalls, {
-      owner: DEMO_USER_IDS.farmer,
-      area_id: 1,
-      market_id: 1,
-      category_id: 1,
-      title: '别人的摊位',
-      contactpeople: '',
-      contactphone: '',
-      logo: '',
-      phone: '',
-      content: '',
-      isshow: 1,
-      facelogo: '',
-      businesslogo: '',
-      created: Date.now(),
-    })
-    othersStallOrder = insert(db.orders, {
-      out_trade_no: newTradeNo(),
-      user_id: DEMO_USER_IDS.buyer,
-      shop_id: stall.id,
-      status: 4,
-      settled: 0,
-      pay_time: Date.now(),
-      price: '50.00',
-      payprice: '50.00',
-      payway: 1,
-      goods_num: 0,
-      created: Date.now(),
-      paid_at: Date.now(),
-      received_at: Date.now(),
-      pickup_code: '000000',
-    }).id
-    owner = await s.login(DEMO_PHONES.owner)
-    other = await s.login(DEMO_PHONES.farmer)
+    othersStallOrder = insertOthersCompletedOrder(server.db(), { out_trade_no: newTradeNo(), price: '50.00', created: Date.now() }).id
+    owner = await server.login(DEMO_PHONES.owner)
+    other = await server.login(DEMO_PHONES.farmer)
   })
 
   const call = async (path: string, token: string, body: Record<string, unknown> = {}) => (await s.call(path, body, { token })).body
