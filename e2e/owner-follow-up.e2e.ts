@@ -1,38 +1,14 @@
 // After the buyer's order road: the owner finds a paid, written-off order under "待结算", takes a
 // dish off the shelf so buyers no longer see it, and the user centre shows the buyer's points after
 // paying and nobody's once signed out. The order road itself is set up through the stand-in's API.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { apiLogin, openApp, resetServer, seedStorage } from './support/app'
-import { DEMO_BUYER_SCORE, DEMO_NAMES, DEMO_PHONES } from '../server/seed/accounts'
-import { DEMO_STALL_ID, DEMO_COMMODITIES } from '../server/seed/stall'
+import { paidAndWrittenOff } from './support/orders'
+import { DEMO_BUYER_SCORE, DEMO_NAMES, DEMO_PHONES, demoPassword } from '../server/seed/accounts'
 
-const PSW = process.env.STANDIN_DEMO_PASSWORD || 'demo1234'
+const PSW = demoPassword()
 
-async function call(request: APIRequestContext, token: string, path: string, data: Record<string, unknown>) {
-  const res = await request.post(path, { data, headers: { Authorization: `Bearer ${token}` } })
-  const body = await res.json()
-  expect(body.code, `${path}: ${body.msg ?? body.message}`).toBe(200)
-  return body
-}
 
-/** A points-paid order of two 斤 of cabbage (3.30 each) that the owner has written off. */
-async function paidAndWrittenOff(request: APIRequestContext): Promise<{ out_trade_no: string; buyer: string }> {
-  const buyer = await apiLogin(request, DEMO_PHONES.buyer, PSW)
-  const placed = await call(request, buyer, '/api/user/addorder', {
-    pay_time: Date.now() + 3600_000,
-    shop_id: DEMO_STALL_ID,
-    goods_num: 1,
-    price: '6.60',
-    payprice: '6.60',
-    payway: 1,
-    goods_arr: [{ goods_id: DEMO_COMMODITIES.cabbage, goodsname: '小白菜', price: '3.30', goodsnum: 2 }],
-  })
-  const out_trade_no = placed.data.out_trade_no as string
-  await call(request, buyer, '/api/user/payscore', { out_trade_no })
-  const owner = await apiLogin(request, DEMO_PHONES.owner, PSW)
-  await call(request, owner, '/api/shop/receiving', { out_trade_no })
-  return { out_trade_no, buyer }
-}
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
 

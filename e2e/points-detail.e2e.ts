@@ -1,9 +1,9 @@
 // The goods detail from the stall page puts a quantity into the cart that the stall's cart bar
 // shows on return; a points payment made through the API shows up in the buyer's points ledger.
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { apiLogin, openApp, resetServer, seedStorage } from './support/app'
+import { paidWithPoints } from './support/orders'
 import { DEMO_PHONES, demoPassword } from '../server/seed/accounts'
-import { DEMO_COMMODITIES, DEMO_STALL_ID } from '../server/seed/stall'
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
 
@@ -16,19 +16,6 @@ async function openStall(page: Page) {
   return stall
 }
 
-/** An order of 2 斤 cabbage (6.60 yuan, 66 points) paid with points, all through the API. */
-async function payWithPoints(request: APIRequestContext, token: string): Promise<void> {
-  const headers = { Authorization: `Bearer ${token}` }
-  const made = await (
-    await request.post('/api/user/addorder', {
-      headers,
-      data: { shop_id: DEMO_STALL_ID, pay_time: Date.now() + 3600_000, goods_num: 1, price: 6.6, payprice: 6.6, payway: 1, goods_arr: [{ goods_id: DEMO_COMMODITIES.cabbage, goodsnum: 2, price: '3.30' }] },
-    })
-  ).json()
-  expect(made.code, made.msg).toBe(200)
-  const paid = await (await request.post('/api/user/payscore', { headers, data: { out_trade_no: made.data.out_trade_no } })).json()
-  expect(paid.code, paid.msg).toBe(200)
-}
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request, 'demo')
@@ -76,7 +63,7 @@ test('the detail texts are shown without the scripts and handlers the server sen
 
 test('"我的积分" lists the buyer’s points payment made through the API and the remaining points', async ({ page, request }) => {
   const token = await apiLogin(request, DEMO_PHONES.buyer, demoPassword())
-  await payWithPoints(request, token)
+  await paidWithPoints(request, token)
   await seedStorage(page, { token })
   await openApp(page)
   await page.getByRole('tablist').getByRole('tab', { name: '我的' }).click()

@@ -1,37 +1,14 @@
 // The stall owner's points road: a written-off order (set up through the stand-in's API) adds its
 // points to the points wallet; the owner asks for all of them to be settled and finds the request
 // in the settlement records, and the points wallet no longer offers them.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { apiLogin, openApp, resetServer, seedStorage } from './support/app'
-import { DEMO_PHONES } from '../server/seed/accounts'
-import { DEMO_STALL_ID, DEMO_COMMODITIES } from '../server/seed/stall'
+import { call, paidAndWrittenOff } from './support/orders'
+import { DEMO_PHONES, demoPassword } from '../server/seed/accounts'
 
-const PSW = process.env.STANDIN_DEMO_PASSWORD || 'demo1234'
+const PSW = demoPassword()
 
-async function call(request: APIRequestContext, token: string, path: string, data: Record<string, unknown>) {
-  const res = await request.post(path, { data, headers: { Authorization: `Bearer ${token}` } })
-  const body = await res.json()
-  expect(body.code, `${path}: ${body.msg ?? body.message}`).toBe(200)
-  return body
-}
 
-/** Two 斤 of cabbage (6.60 yuan, 66 points) paid with points and written off by the owner. */
-async function writtenOffOrder(request: APIRequestContext): Promise<void> {
-  const buyer = await apiLogin(request, DEMO_PHONES.buyer, PSW)
-  const placed = await call(request, buyer, '/api/user/addorder', {
-    pay_time: Date.now() + 3600_000,
-    shop_id: DEMO_STALL_ID,
-    goods_num: 1,
-    price: '6.60',
-    payprice: '6.60',
-    payway: 1,
-    goods_arr: [{ goods_id: DEMO_COMMODITIES.cabbage, goodsname: '小白菜', price: '3.30', goodsnum: 2 }],
-  })
-  const out_trade_no = placed.data.out_trade_no as string
-  await call(request, buyer, '/api/user/payscore', { out_trade_no })
-  const owner = await apiLogin(request, DEMO_PHONES.owner, PSW)
-  await call(request, owner, '/api/shop/receiving', { out_trade_no })
-}
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
 
@@ -40,7 +17,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('hub → 积分钱包 shows the points, 积分结算 asks for all of them, the records list the request', async ({ page, request }) => {
-  await writtenOffOrder(request)
+  await paidAndWrittenOff(request)
   await seedStorage(page, { token: await apiLogin(request, DEMO_PHONES.owner, PSW) })
   await openApp(page)
 
