@@ -1,6 +1,7 @@
 import { createApp, h } from 'vue'
 import HostShell from './host/shell/HostShell.vue'
 import App from './App.vue'
+import './theme.css'
 import { navigation } from './host/navigation'
 import { bindHistory, launchUrlFromHash } from './host/history'
 import { appConfig } from './appConfig'

@@ -27,6 +27,14 @@ export function isLoginExpired(e: unknown): e is LoginExpiredError {
   return e instanceof LoginExpiredError
 }
 
+export type LogLevel = 'log' | 'warn' | 'error'
+
+/** Logs a failed call for diagnosis, unless it ended at the expired-login dialog (nothing to say). */
+export function logUnlessLoginExpired(msg: string, e: unknown, level: LogLevel = 'warn'): void {
+  if (isLoginExpired(e)) return
+  console[level](msg, e)
+}
+
 export const DEFAULT_ERROR_TEXT = '网络异常，请稍后重试'
 
 /**

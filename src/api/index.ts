@@ -3,6 +3,6 @@ export { apiRequest, encodeQuery, requestHeaders, isExpiredReply, NOT_LOGGED_IN_
 export type { HttpMethod } from './request'
 export { apiTable, repack } from './apiTable'
 export type * from './apiTable'
-export { LoginExpiredError, isLoginExpired, handleApiError, runAction, replyText, DEFAULT_ERROR_TEXT } from './errors'
-export type { RunActionOptions } from './errors'
+export { LoginExpiredError, isLoginExpired, handleApiError, logUnlessLoginExpired, runAction, replyText, DEFAULT_ERROR_TEXT } from './errors'
+export type { RunActionOptions, LogLevel } from './errors'
 export type * from './types'

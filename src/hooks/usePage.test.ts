@@ -8,7 +8,7 @@ import { fakeFeedback } from '../host/feedback'
 import { fakeNav } from '../host/navigation'
 import { mountPage } from '../host/testing'
 import { apiTable, type PageData } from '../api'
-import { usePage, type ListQuery, type UsePage, type UsePageOptions } from './usePage'
+import { moreAfter, usePage, type ListQuery, type UsePage, type UsePageOptions } from './usePage'
 
 interface Row {
   id: number
@@ -80,20 +80,38 @@ describe('usePage', () => {
   it.each([
     ['a failed request', () => Promise.reject(new Error('request:fail')), true],
     ['a reply without a list', () => Promise.resolve(undefined), false],
-  ])('asks for the same page again after %s', async (_name, failure, logged) => {
+  ])('keeps the rows after %s and asks for the same page again only on retry', async (_name, failure, logged) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const ok = serverList(25)
     const fetchData = vi.fn(ok as UsePageOptions<Row>['fetchData'])
     const { list, reachBottom } = await listPage({ fetchData })
     fetchData.mockImplementationOnce(failure)
     await reachBottom()
     expect(list.pageData.value).toHaveLength(10)
+    expect(list.error.value).toBe(true)
+    expect(list.isEmpty.value).toBe(false)
     expect(list.hasMore.value).toBe(true)
     expect(list.pageLoading.value).toBe(false)
+    // the end of the list in view again does not hammer a failing server
     await reachBottom()
+    expect(fetchData.mock.calls.map(([q]) => q.page)).toEqual([1, 2])
+    await list.retry()
     expect(fetchData.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 2])
+    expect(list.error.value).toBe(false)
     expect(list.pageData.value).toHaveLength(20)
     if (logged) expect(error).toHaveBeenCalledWith('Error loading data:', expect.any(Error))
+  })
+
+  it('a failed first page is not an empty list', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const fetchData = vi.fn<UsePageOptions<Row>['fetchData']>(() => Promise.reject(new Error('request:fail')))
+    const { list } = await listPage({ fetchData })
+    expect(list.error.value).toBe(true)
+    expect(list.isEmpty.value).toBe(false)
+    fetchData.mockImplementationOnce(() => Promise.resolve({ listdata: [], totalnum: 0 }))
+    await list.retry()
+    expect(list.isEmpty.value).toBe(true)
   })
 
   it('a scroll-end while a page loads sends nothing', async () => {
@@ -164,5 +182,31 @@ describe('usePage', () => {
   it('a filter named like a paging field replaces the default', () => {
     const list = usePage<Row>({ fetchData: () => undefined, searchParams: { isshow: 2, limit: 100 } })
     expect(list.queryParams.value).toEqual({ page: 1, limit: 100, isshow: 2 })
+  })
+})
+
+describe('moreAfter: the end rules', () => {
+  const at = (got: number, count: number, pages: number, extra: { total?: number; maxPages?: number } = {}) => ({
+    got,
+    count,
+    pages,
+    limit: 10,
+    total: extra.total ?? 0,
+    maxPages: extra.maxPages,
+  })
+  it.each([
+    ['total: fewer loaded than the total', 'total', at(10, 10, 1, { total: 25 }), true],
+    ['total: all loaded', 'total', at(5, 25, 3, { total: 25 }), false],
+    ['total: no total means one page', 'total', at(10, 10, 1), false],
+    ['total: an empty later page ends a wrong total', 'total', at(0, 20, 3, { total: 99 }), false],
+    ['short: a full page', 'short', at(10, 10, 1), true],
+    ['short: a short page', 'short', at(9, 19, 2), false],
+    ['empty: a short page goes on', 'empty', at(3, 3, 1), true],
+    ['empty: an empty page ends', 'empty', at(0, 3, 2), false],
+    ['empty: an empty first page ends', 'empty', at(0, 0, 1), false],
+    ['page cap reached', 'short', at(20, 40, 2, { maxPages: 2 }), false],
+    ['page cap not reached', 'short', at(20, 20, 1, { maxPages: 2 }), true],
+  ] as const)('%s', (_name, rule, p, more) => {
+    expect(moreAfter(rule, { ...p, limit: p.got > 10 ? 20 : 10 })).toBe(more)
   })
 })

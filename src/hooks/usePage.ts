@@ -1,37 +1,60 @@
-// Page-number pagination of a server list. A page hands in its own `fetchData` (its list operation
-// with the query, returning the reply's `data`) and gets the paging state and methods. The page's
-// scroll-end loads the next page; lists inside their own scroll area call `loadMore()`.
+// The one pager of the app: page-number pagination of a server list. A page hands in its own
+// `fetchData` (its list operation with the query, returning the reply's `data`) and shows the rows
+// inside `<PageList :list="list">`, which asks for the next page whenever the end of the list is
+// in view (also right after a page lands that leaves the list short of its area) and shows the
+// loading, end, empty and retry lines.
 //
 //   const list = usePage<StallRecord, { title: string; category_id: Id | '' }>({
 //     fetchData: async (q) => (await apiTable.marketShopList(q)).data,
 //     searchParams: { title: '', category_id: '' },
 //   })
 //   onLoad(() => list.loadPageData())
+//
+// A failed load (transport failure, refusal, a reply without a row list) keeps the rows shown and
+// sets `error`; `retry()` asks for the same page again. The empty text belongs to `isEmpty`, which
+// only a successful empty reply sets: a failure never reads as "there is nothing".
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { onReachBottom, onUnload } from '../host'
-import { isLoginExpired, type PageData, type PageQuery } from '../api'
+import { logUnlessLoginExpired, type PageData, type PageQuery } from '../api'
 
 export type Filters = Record<string, unknown>
 
 /** The request of one page: paging fields, `isshow` 1 and the non-empty filters. */
 export type ListQuery<F extends Filters = Filters> = Required<PageQuery> & Partial<F>
 
-export interface UsePageOptions<T, F extends Filters = Filters> {
+/**
+ * How the list ends:
+ * - `total` (default): once as many rows as the reply's `totalnum` are loaded (no `totalnum`
+ *   means one page);
+ * - `short`: at the first page with fewer rows than `limit`;
+ * - `empty`: at the first page without rows.
+ * A later page without rows ends the list under every rule, so a wrong total never loops.
+ */
+export type EndRule = 'total' | 'short' | 'empty'
+
+export type PagePayload<T> = PageData<T> | null | undefined | void
+
+export interface UsePageOptions<T, F extends Filters = Filters, Q = ListQuery<F>> {
   /** Loads one page; returns the reply's `data` ({listdata, totalnum}). Throw to report a failure. */
-  fetchData: (query: ListQuery<F>) => Promise<PageData<T> | null | undefined | void> | PageData<T> | null | undefined | void
+  fetchData: (query: Q) => Promise<PagePayload<T>> | PagePayload<T>
   /** Page size, default 10. */
   limit?: number
   /** The first filters; an entry with the empty text is not sent. */
   searchParams?: F
-  /** Load more at the page's scroll-end (default true). Off for lists in their own scroll area. */
+  /** Builds a page's request (default: page, limit, `isshow` 1 and the non-empty filters). */
+  buildQuery?: (page: number, limit: number, filters: F) => Q
+  end?: EndRule
+  /** The list ends once this many pages have landed, whatever the server holds. */
+  maxPages?: number
+  /** Also load more at the page's own scroll-end (default true). */
   reachBottom?: boolean
-  /** Replaces the merge of a loaded page. */
-  querySuccess?: (payload: PageData<T> | null | undefined | void, query: ListQuery<F>) => void
-  /** Replaces the failure report (default: console "Error loading data:"). */
+  /** Replaces the merge of a loaded page; return false when the payload had no list (a failure). */
+  querySuccess?: (payload: PagePayload<T>, query: Q) => boolean | void
+  /** Replaces the failure log (default: console "Error loading data:", silent on an expired login). */
   handleFetchError?: (error: unknown) => void
 }
 
-export interface UsePage<T, F extends Filters = Filters> {
+export interface UsePage<T, F extends Filters = Filters, Q = ListQuery<F>> {
   /** The number of the page last requested, 1-based. */
   page: Ref<number>
   limit: Ref<number>
@@ -40,17 +63,26 @@ export interface UsePage<T, F extends Filters = Filters> {
   /** The records loaded so far, in server order. */
   pageData: Ref<T[]>
   pageLoading: Ref<boolean>
+  /** More rows may follow. */
   hasMore: Ref<boolean>
+  /** The last load failed; the rows shown are kept and `retry()` asks again. */
+  error: Ref<boolean>
+  /** The first page of the current list has landed. */
+  loaded: Ref<boolean>
+  /** A successful reply said the list is empty (the only case for the empty text). */
+  isEmpty: ComputedRef<boolean>
   searchParams: F
-  queryParams: ComputedRef<ListQuery<F>>
+  queryParams: ComputedRef<Q>
   /** Loads the page numbered `page`, unless one is running or nothing more exists. */
   loadPageData(): Promise<void>
   /** Merges a payload: page 1 replaces the list, later pages append. False when it had no list. */
-  querySuccess(payload: PageData<T> | null | undefined | void): boolean
-  /** The scroll-end: the next page, when none is loading and more exist. */
-  handleScrollToLower(): Promise<void>
-  /** The same as `handleScrollToLower`, for scroll areas. */
+  querySuccess(payload: PagePayload<T>): boolean
+  /** The end of the list: the next page, when none is loading, none failed and more exist. */
   loadMore(): Promise<void>
+  /** The same as `loadMore` (the page's scroll-end). */
+  handleScrollToLower(): Promise<void>
+  /** Asks again for the page that failed. */
+  retry(): Promise<void>
   handleFetchError(error: unknown): void
   /** Page 1, empty list; a reply still on its way is dropped. */
   resetPagination(): void
@@ -58,59 +90,88 @@ export interface UsePage<T, F extends Filters = Filters> {
   reloadData(): Promise<void>
 }
 
-export function usePage<T, F extends Filters = Filters>(options: UsePageOptions<T, F>): UsePage<T, F> {
+/** The default request: paging fields, `isshow` 1 and every filter that is not the empty text. */
+export function defaultListQuery<F extends Filters>(page: number, limit: number, filters: F): ListQuery<F> {
+  const q: Record<string, unknown> = { page, limit, isshow: 1 }
+  for (const [k, v] of Object.entries(filters)) if (v !== '') q[k] = v
+  return q as ListQuery<F>
+}
+
+/** Whether more rows follow a page of `got` rows, with `count` rows loaded in `pages` pages. */
+export function moreAfter(
+  rule: EndRule,
+  p: { got: number; count: number; total: number; limit: number; pages: number; maxPages?: number },
+): boolean {
+  if (p.maxPages !== undefined && p.pages >= p.maxPages) return false
+  if (p.got === 0 && p.pages > 1) return false
+  if (rule === 'short') return p.got >= p.limit
+  if (rule === 'empty') return p.got > 0
+  return p.count < p.total
+}
+
+export function usePage<T, F extends Filters = Filters, Q = ListQuery<F>>(options: UsePageOptions<T, F, Q>): UsePage<T, F, Q> {
   const page = ref(1)
   const limit = ref(options.limit ?? 10)
   const totalnum = ref(0)
   const pageData = ref([]) as Ref<T[]>
   const pageLoading = ref(false)
   const hasMore = ref(true)
+  const error = ref(false)
+  const loaded = ref(false)
   const searchParams = reactive({ ...(options.searchParams ?? {}) }) as F
+  const rule = options.end ?? 'total'
+  const build = options.buildQuery ?? (defaultListQuery as unknown as (page: number, limit: number, filters: F) => Q)
 
-  const queryParams = computed(() => {
-    const q: Record<string, unknown> = { page: page.value, limit: limit.value, isshow: 1 }
-    for (const [k, v] of Object.entries(searchParams)) if (v !== '') q[k] = v
-    return q as ListQuery<F>
-  })
+  const queryParams = computed(() => build(page.value, limit.value, { ...(searchParams as object) } as F))
+  const isEmpty = computed(() => loaded.value && !error.value && !pageLoading.value && pageData.value.length === 0)
 
   // Every reset starts a new generation; a reply of an older one is dropped, so a tab or filter
   // switch never shows another query's rows (and nothing lands after the page has gone).
   let generation = 0
+  // Whether the page numbered `page` is in the list: a failed page is asked for again, not skipped.
+  let pageIn = false
 
-  function handleFetchError(error: unknown): void {
-    if (options.handleFetchError) return options.handleFetchError(error)
-    if (isLoginExpired(error)) return
-    console.error('Error loading data:', error)
+  function handleFetchError(e: unknown): void {
+    if (options.handleFetchError) return options.handleFetchError(e)
+    logUnlessLoginExpired('Error loading data:', e, 'error')
   }
 
-  function querySuccess(payload: PageData<T> | null | undefined | void): boolean {
+  function querySuccess(payload: PagePayload<T>): boolean {
     const list = payload && Array.isArray(payload.listdata) ? payload.listdata : undefined
     if (!list) return false
     pageData.value = page.value === 1 ? [...list] : [...pageData.value, ...list]
     const total = Number(payload?.totalnum)
     totalnum.value = Number.isFinite(total) && total > 0 ? total : 0
-    hasMore.value = pageData.value.length < totalnum.value
+    hasMore.value = moreAfter(rule, {
+      got: list.length,
+      count: pageData.value.length,
+      total: totalnum.value,
+      limit: limit.value,
+      pages: page.value,
+      maxPages: options.maxPages,
+    })
     return true
   }
-
-  // Whether the page numbered `page` is in the list. A failed page is not: the next scroll-end
-  // asks for that page again instead of skipping it.
-  let loaded = false
 
   async function run(): Promise<void> {
     const gen = ++generation
     const query = queryParams.value
     pageLoading.value = true
+    error.value = false
     try {
       const payload = await options.fetchData(query)
       if (gen !== generation) return
-      if (options.querySuccess) {
-        options.querySuccess(payload, query)
-        loaded = true
-      } else loaded = querySuccess(payload)
+      const merged = options.querySuccess ? options.querySuccess(payload, query) !== false : querySuccess(payload)
+      if (!merged) {
+        console.warn('[usePage] reply without a list', payload)
+        error.value = true
+        return
+      }
+      pageIn = true
+      if (page.value === 1) loaded.value = true
     } catch (e) {
       if (gen !== generation) return
-      loaded = false
+      error.value = true
       handleFetchError(e)
     } finally {
       if (gen === generation) pageLoading.value = false
@@ -122,9 +183,18 @@ export function usePage<T, F extends Filters = Filters>(options: UsePageOptions<
     await run()
   }
 
-  async function handleScrollToLower(): Promise<void> {
-    if (pageLoading.value || !hasMore.value) return
-    if (loaded) page.value++
+  async function loadMore(): Promise<void> {
+    if (pageLoading.value || !hasMore.value || error.value) return
+    if (pageIn) {
+      page.value++
+      pageIn = false
+    }
+    await run()
+  }
+
+  async function retry(): Promise<void> {
+    if (pageLoading.value) return
+    error.value = false
     await run()
   }
 
@@ -136,7 +206,9 @@ export function usePage<T, F extends Filters = Filters>(options: UsePageOptions<
     pageData.value = []
     totalnum.value = 0
     hasMore.value = true
-    loaded = false
+    error.value = false
+    loaded.value = false
+    pageIn = false
   }
 
   async function reloadData(): Promise<void> {
@@ -144,7 +216,7 @@ export function usePage<T, F extends Filters = Filters>(options: UsePageOptions<
     await run()
   }
 
-  if (options.reachBottom !== false) onReachBottom(() => void handleScrollToLower())
+  if (options.reachBottom !== false) onReachBottom(() => void loadMore())
   onUnload(() => {
     generation++
   })
@@ -156,12 +228,16 @@ export function usePage<T, F extends Filters = Filters>(options: UsePageOptions<
     pageData,
     pageLoading,
     hasMore,
+    error,
+    loaded,
+    isEmpty,
     searchParams,
     queryParams,
     loadPageData,
     querySuccess,
-    handleScrollToLower,
-    loadMore: handleScrollToLower,
+    loadMore,
+    handleScrollToLower: loadMore,
+    retry,
     handleFetchError,
     resetPagination,
     reloadData,

@@ -12,7 +12,7 @@
  * "上传成功".
  */
 import { appConfig } from '../appConfig'
-import { host, type TempFile } from '../host'
+import { host, type ChooseImageOptions, type TempFile } from '../host'
 import { settings } from '../settings'
 
 /** The image server's reply. */
@@ -196,4 +196,50 @@ export async function saveImage(path: string): Promise<UploadReply> {
     return fail(new Error('上传失败'))
   }
   return reply
+}
+
+export interface PickAndUploadOptions {
+  sizeType?: ChooseImageOptions['sizeType']
+  sourceType?: ChooseImageOptions['sourceType']
+  /** Which address the page stores: base + `data.path` (default) or `data.url` when absolute. */
+  address?: 'path' | 'url'
+  /** Toast when the reply carries no usable address (default "图片上传失败"). */
+  noAddressText?: string
+  /** Console label of the page. */
+  label?: string
+}
+
+/**
+ * Picks one image, compresses and uploads it through `useUpload`. Resolves with the address to
+ * store, or null when nothing was picked or the upload failed (the failure is already toasted), so
+ * the page keeps the picture it had.
+ */
+export async function pickAndUploadImage(opts: PickAndUploadOptions = {}): Promise<string | null> {
+  const label = opts.label ?? '[upload]'
+  let file: TempFile | undefined
+  try {
+    const picked = await host.media.chooseImage({
+      count: 1,
+      sizeType: opts.sizeType ?? ['compressed', 'original'],
+      sourceType: opts.sourceType ?? ['album', 'camera'],
+    })
+    file = picked?.tempFiles[0]
+  } catch (e) {
+    // cancelled or refused: nothing changes
+    console.warn(label, '未选择图片', e)
+    return null
+  }
+  if (!file) return null
+  let text: string
+  try {
+    text = await useUpload({ uploadPath: '/group1/upload', file }).upload()
+  } catch (e) {
+    // the hook has toasted the failure
+    console.error(label, '上传失败', e)
+    return null
+  }
+  const reply = parseUploadReply(text)
+  const address = opts.address === 'url' ? storedUrlOf(reply) : storedPathOf(reply)
+  if (!address) host.ui.showToast({ title: opts.noAddressText ?? '图片上传失败', icon: 'none' })
+  return address
 }

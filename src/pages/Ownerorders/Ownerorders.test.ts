@@ -119,8 +119,10 @@ describe('owner orders', () => {
     fail = true
     await t.page.reachBottom()
     expect(t.numbers()).toHaveLength(10)
+    expect(t.w.text()).not.toContain('暂无订单')
     fail = false
-    await t.page.reachBottom()
+    await t.w.find('button.page-list__retry').trigger('click')
+    await flushPromises()
     await t.page.reachBottom()
     expect(t.sent.map((b) => b.page)).toEqual([1, 2, 2, 3])
     expect(t.sent.every((b) => b.status === 5)).toBe(true)

@@ -1,0 +1,1 @@
+export { default as PageList } from './PageList.vue'

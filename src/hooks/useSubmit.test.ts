@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { installFakes } from '../host'
+import { fakeFeedback } from '../host/feedback'
+import { fakeNav } from '../host/navigation'
+import { mountPage } from '../host/testing'
+import { LoginExpiredError } from '../api'
+import { useSubmit, type Submit } from './useSubmit'
+
+let restore: () => void = () => {}
+afterEach(() => {
+  restore()
+  vi.useRealTimers()
+})
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+async function formPage(action: () => Promise<unknown>) {
+  let submit!: Submit<[], unknown>
+  const Page = defineComponent({
+    setup() {
+      submit = useSubmit(action, { errorText: '提交失败', label: '[test]' })
+      return () => h('button', { onClick: () => void submit.run() }, '提交')
+    },
+  })
+  const page = await mountPage(Page)
+  return { submit: () => submit, ...page }
+}
+
+describe('useSubmit', () => {
+  it('a double tap sends one request', async () => {
+    const ui = fakeFeedback()
+    restore = installFakes({ ui })
+    const reply = deferred<string>()
+    const action = vi.fn(() => reply.promise)
+    const { wrapper, submit } = await formPage(action)
+    await wrapper.find('button').trigger('click')
+    await wrapper.find('button').trigger('click')
+    expect(action).toHaveBeenCalledTimes(1)
+    expect(submit().busy.value).toBe(true)
+    reply.resolve('ok')
+    await flushPromises()
+    expect(submit().busy.value).toBe(false)
+    await wrapper.find('button').trigger('click')
+    expect(action).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: 201 }), 0],
+    ['a transport failure', () => Promise.reject(new Error('request:fail')), 1],
+    ['an expired login', () => Promise.reject(new LoginExpiredError('/api/x')), 0],
+  ])('busy ends on %s', async (_name, action, toasts) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const ui = fakeFeedback()
+    restore = installFakes({ ui })
+    const { submit } = await formPage(action)
+    await submit().run()
+    expect(submit().busy.value).toBe(false)
+    expect(ui.toasts.filter((t) => t.title === '提交失败')).toHaveLength(toasts)
+  })
+
+  it('after leaveAfter it stays busy until the page has gone back', async () => {
+    vi.useFakeTimers()
+    const ui = fakeFeedback()
+    const nav = fakeNav()
+    restore = installFakes({ ui, nav })
+    await nav.navigateTo({ url: '/pages/login/login' })
+    let submit!: Submit<[], void>
+    const action = vi.fn(async () => {
+      submit.leaveAfter(2000)
+    })
+    const Page = defineComponent({
+      setup() {
+        submit = useSubmit(action)
+        return () => h('div')
+      },
+    })
+    await mountPage(Page)
+    await submit.run()
+    expect(submit.busy.value).toBe(true)
+    await submit.run()
+    expect(action).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(nav.calls.filter((c) => c.kind === 'navigateBack')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(nav.calls.filter((c) => c.kind === 'navigateBack')).toEqual([{ kind: 'navigateBack', delta: 1 }])
+  })
+
+  it('alone on the stack, busy ends when the delay is over', async () => {
+    vi.useFakeTimers()
+    restore = installFakes({ ui: fakeFeedback(), nav: fakeNav() })
+    let submit!: Submit<[], void>
+    const Page = defineComponent({
+      setup() {
+        submit = useSubmit(async () => submit.leaveAfter(1500))
+        return () => h('div')
+      },
+    })
+    await mountPage(Page)
+    await submit.run()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(submit.busy.value).toBe(false)
+  })
+})

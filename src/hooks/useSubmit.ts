@@ -1,0 +1,70 @@
+// One request per tap. `run` does nothing while the action is busy; busy lasts from the tap to the
+// end of the action, however it ends (reply, refusal, transport failure, expired login), or — when
+// the action called `leaveAfter` — until the page has gone back, so a form that is about to close
+// cannot be sent twice.
+//
+//   const save = useSubmit(async () => {
+//     const res = await apiTable.addshop(body())
+//     if (res.code !== 200) return host.ui.showToast({ title: replyText(res, '提交失败'), icon: 'none' })
+//     host.ui.showToast({ title: '提交成功', icon: 'success' })
+//     save.leaveAfter(2000)
+//   }, { errorText: '提交失败', label: '[Apply]' })
+//   <van-button :loading="save.busy.value" @click="save.run()">
+import { readonly, ref, type Ref } from 'vue'
+import { host, usePageTimers } from '../host'
+import { runAction, type RunActionOptions } from '../api'
+
+/** Back one page when there is one below (the rule of `customizeBack`), settled once the step is done. */
+async function goBack(): Promise<void> {
+  if (host.nav.getCurrentPages().length <= 1) return
+  await host.nav.navigateBack({ delta: 1 })
+}
+
+export type UseSubmitOptions = Omit<RunActionOptions, 'busy'>
+
+export interface Submit<A extends unknown[], R> {
+  readonly busy: Readonly<Ref<boolean>>
+  /** Runs the action unless it is busy; resolves with its result, or undefined when it did not run or failed. */
+  run(...args: A): Promise<R | undefined>
+  /**
+   * Called by the action after a success: goes back `delay` ms later (default 2000) and stays busy
+   * until then. When going back is not possible (the page is alone on the stack), busy ends.
+   */
+  leaveAfter(delay?: number, go?: () => unknown): void
+}
+
+export function useSubmit<A extends unknown[], R>(action: (...args: A) => Promise<R> | R, opts: UseSubmitOptions = {}): Submit<A, R> {
+  const busy = ref(false)
+  const timers = usePageTimers()
+  let leaving = false
+
+  async function run(...args: A): Promise<R | undefined> {
+    if (busy.value) return undefined
+    busy.value = true
+    leaving = false
+    try {
+      return await runAction(async () => action(...args), opts)
+    } finally {
+      if (!leaving) busy.value = false
+    }
+  }
+
+  function leaveAfter(delay = 2000, go: () => unknown = goBack): void {
+    leaving = true
+    busy.value = true
+    timers.setTimeout(() => {
+      void (async () => {
+        try {
+          await go()
+        } catch (e) {
+          console.warn(opts.label ?? '[submit]', '返回失败', e)
+        }
+        // still here (nothing to go back to, or the back step failed): the form is usable again
+        leaving = false
+        busy.value = false
+      })()
+    }, delay)
+  }
+
+  return { busy: readonly(busy), run, leaveAfter }
+}
