@@ -7,6 +7,8 @@ afterEach(async () => {
   if (!isDom) return
   const { unmountAllPages } = await import('../host/testing')
   unmountAllPages()
+  const { restoreTestHosts } = await import('./kit')
+  restoreTestHosts()
 })
 
 // Some widgets measure themselves again up to 300 ms after mounting; let that happen while the page

@@ -1,0 +1,104 @@
+// The one test kit for pages and components: host fakes (feedback, navigation, storage, media,
+// location …), a fake transport under the real request layer that answers operations by path (and
+// the region operations from a small region tree), and the bodies each operation was sent.
+// Restored after every test by the test setup. Only tests import this file.
+//
+//   const t = installTestHost({ ops: { '/api/shop/addshop': () => done }, route: 'pages/Apply/Apply' })
+//   const page = await mountPage(Apply)
+//   expect(t.bodies('/api/shop/addshop')).toEqual([...])
+import { flushPromises } from '@vue/test-utils'
+import { installFakes, type Host, type HttpRequest, type HttpResponse } from '../host'
+import { fakeFeedback } from '../host/feedback'
+import { fakeMedia, type FakeMediaOptions } from '../host/media'
+import { fakeNav } from '../host/navigation'
+import { fakeStorage } from '../host/storage'
+import { regionNet, regionTree, type RegionNode } from '../hooks/regionTestServer'
+
+export type Reply = Record<string, unknown>
+/** Answers one operation from its body (a GET's query fields); a thrown error is a transport failure. */
+export type Handler = (body: Record<string, unknown>, req: HttpRequest) => Reply | Promise<Reply>
+
+/** A list reply. */
+export const page = (rows: unknown[], totalnum = rows.length): Reply => ({ code: 200, msg: 'ok', data: { listdata: rows, totalnum } })
+export const done: Reply = { code: 200, msg: '操作成功', data: null }
+export const refused = (msg: string): Reply => ({ code: 201, msg, data: null })
+
+export interface TestHostOptions {
+  /** Operation handlers by path ("/api/shop/addshop"). An operation without one answers code 404. */
+  ops?: Record<string, Handler>
+  /** The region tree behind citylist / citytree / countrylist / marketlist (false: no region answers). */
+  regions?: RegionNode[] | false
+  /** The upload reply text (default: a stored picture under /group1/M00/). */
+  uploadReply?: string | (() => string)
+  /** The stored login token (default "test-token"; null: signed out). */
+  token?: string | null
+  /** More stored keys. */
+  stored?: Record<string, unknown>
+  /** Routes put on the stack, bottom first, above the entry page (the page under test sits on the last). */
+  stack?: string[]
+  media?: FakeMediaOptions
+  /** Further fakes (location, wechat, scanner …). */
+  more?: Partial<Host>
+}
+
+const restorers = new Set<() => void>()
+
+/** Puts back every host service a test replaced (the test setup calls it after each test). */
+export function restoreTestHosts(): void {
+  for (const r of [...restorers].reverse()) r()
+  restorers.clear()
+}
+
+export function installTestHost(opts: TestHostOptions = {}) {
+  const ops = opts.ops ?? {}
+  const sent: Array<{ path: string; method: string; body: Record<string, unknown> }> = []
+  let uploads = 0
+  const answer = async (req: HttpRequest): Promise<HttpResponse> => {
+    const [path = '', search] = req.url.replace(/^https?:\/\/[^/]+/, '').split('?')
+    if (path === '/group1/upload') {
+      uploads++
+      const text =
+        typeof opts.uploadReply === 'function'
+          ? opts.uploadReply()
+          : (opts.uploadReply ?? JSON.stringify({ code: 200, data: { path: `/group1/M00/pic${uploads}.jpg`, url: `http://img.test/group1/M00/pic${uploads}.jpg` } }))
+      return { statusCode: 200, data: text } as unknown as HttpResponse
+    }
+    // a GET carries its fields in the query
+    const body = search ? Object.fromEntries(new URLSearchParams(search)) : ((req.data ?? {}) as Record<string, unknown>)
+    sent.push({ path, method: req.method ?? 'POST', body })
+    const handler = ops[path]
+    if (!handler) return { status: 200, data: { code: 404, msg: `no handler for ${path}`, data: null } }
+    return { status: 200, data: await handler(body, req) }
+  }
+  const net = regionNet(opts.regions === false ? [] : (opts.regions ?? regionTree()), answer)
+  const ui = fakeFeedback()
+  const nav = fakeNav()
+  for (const route of opts.stack ?? []) void nav.navigateTo({ url: '/' + route })
+  nav.calls.length = 0
+  const storage = fakeStorage({ ...(opts.token === null ? {} : { token: opts.token ?? 'test-token' }), ...opts.stored })
+  const media = fakeMedia(opts.media)
+  const restore = installFakes({ ui, nav, storage, media, net, ...opts.more })
+  restorers.add(restore)
+  return {
+    ui,
+    nav,
+    storage,
+    media,
+    net,
+    /** Every operation call (uploads and region calls aside), in order. */
+    sent,
+    /** Bodies sent to one operation, in order. */
+    bodies: (path: string) => sent.filter((s) => s.path === path).map((s) => s.body),
+    toasts: () => ui.toasts.map((t) => t.title),
+    lastToast: () => ui.toasts.at(-1),
+    /** Routes opened, redirected or switched to since the start. */
+    opened: () => nav.calls.filter((c) => c.url !== undefined).map((c) => `${c.kind} ${c.url}`),
+    flush: flushPromises,
+    restore() {
+      if (restorers.delete(restore)) restore()
+    },
+  }
+}
+
+export type TestHost = ReturnType<typeof installTestHost>
+export { mountPage, type MountedPage } from '../host/testing'
