@@ -163,6 +163,33 @@ describe('usePage', () => {
     expect(list.pageData.value).toEqual([])
   })
 
+  it('a reload keeping the rows shows them until page 1 replaces them, and keeps them on a failure', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const fetchData = vi.fn(serverList(25))
+    const { list } = await listPage({ fetchData })
+    const next = deferred<PageData<Row>>()
+    fetchData.mockImplementationOnce(() => next.promise)
+    const reload = list.reloadData({ keepRows: true })
+    expect(list.pageData.value).toHaveLength(10)
+    expect(list.isEmpty.value).toBe(false)
+    next.reject(new Error('request:fail'))
+    await reload
+    expect(list.pageData.value).toHaveLength(10)
+    expect(list.error.value).toBe(true)
+    await list.retry()
+    expect(fetchData.mock.calls.map(([q]) => q.page)).toEqual([1, 1, 1])
+    expect(list.error.value).toBe(false)
+  })
+
+  it('asks for nothing once the page has gone', async () => {
+    const fetchData = vi.fn(serverList(25))
+    const { list, unload } = await listPage({ fetchData })
+    unload()
+    await list.reloadData()
+    await list.loadMore()
+    expect(fetchData).toHaveBeenCalledTimes(1)
+  })
+
   it('sends page, limit, isshow 1 and the filters that are not the empty text', async () => {
     const net = fakeNet(() => ({ status: 200, data: { code: 200, data: { listdata: [], totalnum: 0 } } }))
     restore = installFakes({ net, storage: fakeStorage(), ui: fakeFeedback(), nav: fakeNav() })

@@ -86,8 +86,11 @@ export interface UsePage<T, F extends Filters = Filters, Q = ListQuery<F>> {
   handleFetchError(error: unknown): void
   /** Page 1, empty list; a reply still on its way is dropped. */
   resetPagination(): void
-  /** Starts again at page 1, at once; a reply still on its way for the old list is dropped. */
-  reloadData(): Promise<void>
+  /**
+   * Starts again at page 1, at once; a reply still on its way for the old list is dropped. With
+   * `keepRows` the rows shown stay until page 1 replaces them (and stay on a failure).
+   */
+  reloadData(opts?: { keepRows?: boolean }): Promise<void>
 }
 
 /** The default request: paging fields, `isshow` 1 and every filter that is not the empty text. */
@@ -130,6 +133,8 @@ export function usePage<T, F extends Filters = Filters, Q = ListQuery<F>>(option
   let generation = 0
   // Whether the page numbered `page` is in the list: a failed page is asked for again, not skipped.
   let pageIn = false
+  // once the page has gone nothing more is asked for
+  let unloaded = false
 
   function handleFetchError(e: unknown): void {
     if (options.handleFetchError) return options.handleFetchError(e)
@@ -154,6 +159,7 @@ export function usePage<T, F extends Filters = Filters, Q = ListQuery<F>>(option
   }
 
   async function run(): Promise<void> {
+    if (unloaded) return
     const gen = ++generation
     const query = queryParams.value
     pageLoading.value = true
@@ -198,27 +204,38 @@ export function usePage<T, F extends Filters = Filters, Q = ListQuery<F>>(option
     await run()
   }
 
-  function resetPagination(): void {
+  function reset(keepRows: boolean): void {
     // a reply still on its way belongs to the old list
     generation++
     pageLoading.value = false
     page.value = 1
-    pageData.value = []
-    totalnum.value = 0
+    if (!keepRows) {
+      pageData.value = []
+      totalnum.value = 0
+      loaded.value = false
+    }
     hasMore.value = true
     error.value = false
-    loaded.value = false
     pageIn = false
   }
 
-  async function reloadData(): Promise<void> {
-    resetPagination()
+  function resetPagination(): void {
+    reset(false)
+  }
+
+  async function reloadData(opts: { keepRows?: boolean } = {}): Promise<void> {
+    reset(opts.keepRows === true)
     await run()
   }
 
-  if (options.reachBottom !== false) onReachBottom(() => void loadMore())
+  // the page's own scroll-end, once the list has its first page (PageList asks the same way)
+  if (options.reachBottom !== false)
+    onReachBottom(() => {
+      if (loaded.value) void loadMore()
+    })
   onUnload(() => {
     generation++
+    unloaded = true
   })
 
   return {

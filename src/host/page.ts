@@ -1,6 +1,6 @@
 // Page life-cycle hooks. The shell creates one PageContext per page instance and provides it to the
 // page's component tree; these functions register on the nearest one.
-import { inject, type InjectionKey } from 'vue'
+import { hasInjectionContext, inject, type InjectionKey } from 'vue'
 import type { PageEntry, PageQuery } from './types'
 
 export interface ShareContent {
@@ -64,7 +64,8 @@ export function createPageContext(entry: PageEntry): PageContext {
 }
 
 export function usePageContext(): PageContext | undefined {
-  return inject(PAGE_CONTEXT, undefined)
+  // outside a component's setup (a composable tested on its own) there is no page
+  return hasInjectionContext() ? inject(PAGE_CONTEXT, undefined) : undefined
 }
 
 function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {

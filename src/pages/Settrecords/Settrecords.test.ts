@@ -47,13 +47,15 @@ describe('settlement records', () => {
   it('an empty list shows the empty picture and text and no footer once loaded', async () => {
     const t = await setup(() => ({ listdata: [], totalnum: 0 }))
     expect(t.w.text()).toContain('暂无结算记录')
-    expect(t.w.get('.sett__empty img').attributes('src')).toContain('static/empty.png')
+    expect(t.w.get('.page-list__empty img').attributes('src')).toContain('static/empty.png')
     expect(t.w.text()).not.toContain('加载更多...')
   })
 
   it('reloads from page 1 on every show and appends the next page at the end', async () => {
     const t = await setup((b) => ({ listdata: Array.from({ length: b.page === 1 ? 10 : 2 }, (_, i) => row(Number(b.page) * 100 + i, 100, 1)), totalnum: 12 }))
-    expect(t.w.text()).toContain('加载更多...')
+    // no spinner turning while nothing loads
+    expect(t.w.findAll('.sett__row')).toHaveLength(10)
+    expect(t.w.text()).not.toContain('加载更多...')
     await t.page.reachBottom()
     await flushPromises()
     expect(t.w.findAll('.sett__row')).toHaveLength(12)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakes, type HttpRequest } from '../../host'
 import { fakeNet } from '../../host/net'
@@ -17,14 +17,17 @@ let ui: FakeFeedback
 let media: FakeMedia
 let net: ReturnType<typeof fakeNet>
 let restore: () => void
+let failDishes = false
 
 function setup(token?: string) {
+  failDishes = false
   ui = fakeFeedback()
   media = fakeMedia()
   net = fakeNet((c) => {
     const req = c.req as HttpRequest
     const body = req.data as Record<string, unknown>
     if (req.url.endsWith('/api/shop/list')) return { status: 200, data: { code: 200, data: { listdata: [STALL], totalnum: 1 } } }
+    if (failDishes) throw new Error('request:fail')
     const name = typeof body.commodity_name === 'string' ? body.commodity_name : ''
     const rows = dishes.filter((d) => d.commodity_name.includes(name))
     const page = Number(body.page)
@@ -85,6 +88,18 @@ describe('stall page', () => {
     await page.reachBottom()
     expect(dishCalls().at(-1)).toMatchObject({ page: 2 })
     expect(cards(page.wrapper)).toBe(20)
+  })
+
+  it('a failed dish request shows the retry line, never "暂无菜品"; the retry brings the dishes', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    failDishes = true
+    const { wrapper } = await open()
+    expect(wrapper.text()).toContain('加载失败，点击重试')
+    expect(wrapper.text()).not.toContain('暂无菜品')
+    failDishes = false
+    await wrapper.get('.page-list__retry').trigger('click')
+    await flushPromises()
+    expect(cards(wrapper)).toBe(10)
   })
 
   it('a tap on the page closes the cart overlay; taps on a dish card do not', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakes, type HttpRequest, type HttpResponse } from '../../host'
 import { fakeFeedback } from '../../host/feedback'
@@ -51,9 +51,16 @@ describe('earnings page', () => {
     expect(rows[0].text()).toContain('+¥1.50')
   })
 
-  it('without lines shows the empty texts; a refusal keeps 0.00', async () => {
+  it('a refusal keeps 0.00 and shows the retry line, not the empty texts', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     const { page } = await open({ status: 200, data: { code: 201, msg: 'x', data: { totalMoney: 9 } } })
     expect(page.wrapper.get('[aria-label="累计邀请奖励"]').text()).toBe('0.00')
+    expect(page.wrapper.text()).not.toContain('暂无邀请奖励记录')
+    expect(page.wrapper.text()).toContain('加载失败，点击重试')
+  })
+
+  it('without lines shows the empty texts', async () => {
+    const { page } = await open({ status: 200, data: { code: 200, data: { totalMoney: 0, listdata: [] } } })
     expect(page.wrapper.text()).toContain('暂无邀请奖励记录')
     expect(page.wrapper.text()).toContain('被邀请人消费后，奖励将显示在这里')
   })

@@ -40,13 +40,18 @@ afterEach(() => {
 
 const invites = (n: number) => Array.from({ length: n }, (_, i) => ({ phone: `1390000${String(i).padStart(4, '0')}`, Created: '2024-08-01T10:00:00+08:00' }))
 
-function setup(opts: { qrcode?: HttpResponse; pages?: number[]; windowWidth?: number } = {}) {
+function setup(opts: { qrcode?: HttpResponse; pages?: Array<number | 'fail'>; windowWidth?: number } = {}) {
   const pages = opts.pages ?? [2]
   const net = fakeNet((c) => {
     const req = c.req as HttpRequest
     if (req.url.endsWith('/wx/getqrcode')) return opts.qrcode ?? { status: 200, data: { code: 200, data: { userid: 7, fileURL: 'http://x/wx/qrcode/7.png' } } }
     const page = (req.data as { page: number }).page
-    return { status: 200, data: { code: 200, data: { data: invites(pages[page - 1] ?? 0) } } }
+    const n = pages[page - 1] ?? 0
+    if (n === 'fail') {
+      pages[page - 1] = 3
+      return { status: 200, data: { code: 201, msg: '请稍后', data: null } }
+    }
+    return { status: 200, data: { code: 200, data: { data: invites(n) } } }
   })
   const ui = fakeFeedback()
   const canvas: FakeCanvas = fakeCanvas()
@@ -76,10 +81,7 @@ describe('invitation page', () => {
     expect(list.text()).toContain('139****0000')
     expect(list.text()).toContain('2024-08-01 10:00:00')
     expect(list.text()).toContain('已入驻')
-    for (let i = 0; i < 3; i++) {
-      await list.trigger('scroll')
-      await flushPromises()
-    }
+    for (let i = 0; i < 3; i++) await page.reachBottom()
     const asked = t.net.calls.map((c) => (c.req as HttpRequest).data)
     expect(asked).toEqual([{ page: 1, limit: 10 }, { page: 2, limit: 10 }])
     expect(page.wrapper.get('[aria-label="邀请记录"]').findAll('li')).toHaveLength(13)
@@ -88,6 +90,21 @@ describe('invitation page', () => {
     const empty = await mountPage(Invitation, { route: 'pages/invitation/invitation' })
     await flushPromises()
     expect(empty.wrapper.text()).toContain('还没有邀请记录，快去邀请好友吧～')
+  })
+
+  it('a page that failed is asked for again by the retry line, not skipped', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const t = setup({ pages: [10, 'fail'] })
+    const page = await mountPage(Invitation, { route: 'pages/invitation/invitation' })
+    await flushPromises()
+    await page.reachBottom()
+    expect(page.wrapper.text()).toContain('加载失败，点击重试')
+    expect(page.wrapper.text()).not.toContain('还没有邀请记录')
+    await page.reachBottom()
+    await page.wrapper.get('.page-list__retry').trigger('click')
+    await flushPromises()
+    expect(t.net.calls.map((c) => (c.req as HttpRequest).data)).toEqual([{ page: 1, limit: 10 }, { page: 2, limit: 10 }, { page: 2, limit: 10 }])
+    expect(page.wrapper.get('[aria-label="邀请记录"]').findAll('li')).toHaveLength(13)
   })
 
   it('shares the placeholder code until the poster reports the user id; the poster draws the QR and saves at three times its size', async () => {

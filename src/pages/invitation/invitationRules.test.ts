@@ -1,23 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { appendInvites, friendShare, PLACEHOLDER_CODE, shareLink, timelineShare } from './invitationRules'
+import { inviteRows, friendShare, PLACEHOLDER_CODE, shareLink, timelineShare } from './invitationRules'
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ phone: `1380000${String(i).padStart(4, '0')}`, Created: '2024-08-01T10:00:00+08:00' }))
 
-describe('invite records paging', () => {
-  it.each([
-    [10, true],
-    [9, false],
-    [0, false],
-  ])('a first reply of %i rows allows a next page: %s', (n, more) => {
-    const r = appendInvites([], { code: 200, data: { data: rows(n) } })
-    expect(r).toEqual({ list: rows(n), turnThePage: more })
-  })
-
-  it('appends to what is there, and another code changes nothing', () => {
-    const first = rows(2)
-    expect(appendInvites(first, { code: 200, data: { data: rows(1) } })?.list).toHaveLength(3)
-    expect(appendInvites(first, { code: 201, data: { data: rows(1) } })).toBeUndefined()
-    expect(appendInvites(first, { code: 200, data: null })).toEqual({ list: first, turnThePage: false })
+describe('invite rows', () => {
+  it('are the rows under data.data; a reply without them is an empty page, another code none', () => {
+    expect(inviteRows({ code: 200, data: { data: rows(2) } })).toEqual(rows(2))
+    expect(inviteRows({ code: 200, data: null })).toEqual([])
+    expect(inviteRows({ code: 201, data: { data: rows(1) } })).toBeUndefined()
+    expect(inviteRows(undefined)).toBeUndefined()
   })
 })
 

@@ -23,12 +23,8 @@ export function shareLink(content: ShareContent, base: { origin: string; pathnam
   return `${base.origin}${base.pathname}#${content.path ?? '/'}`
 }
 
-/**
- * Appends one reply's rows; the next page is worth asking for only when a full page came.
- * A reply with another code changes nothing.
- */
-export function appendInvites(list: InviteRecord[], reply: { code?: number; data?: { data?: unknown } | null } | undefined): { list: InviteRecord[]; turnThePage: boolean } | undefined {
+/** The rows of a `fromuserlist` reply (they sit in `data.data`); undefined for another code. */
+export function inviteRows(reply: { code?: number; data?: { data?: unknown } | null } | undefined): InviteRecord[] | undefined {
   if (reply?.code !== 200) return undefined
-  const rows = Array.isArray(reply.data?.data) ? (reply.data!.data as InviteRecord[]) : []
-  return { list: [...list, ...rows], turnThePage: rows.length >= INVITE_PAGE_SIZE }
+  return Array.isArray(reply.data?.data) ? (reply.data!.data as InviteRecord[]) : []
 }

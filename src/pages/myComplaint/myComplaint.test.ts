@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../host/testing'
 import { page, sellerFakes, type SellerFakes } from '../publish/sellerFakes'
 import MyComplaint from './myComplaint.vue'
@@ -47,9 +47,16 @@ describe('my complaints', () => {
     expect(fakes.nav.calls.at(-1)?.url).toBe(`/pages/complaintDetails/complaintDetails?strJsonData=${encodeURIComponent(JSON.stringify(rec(2, 3)))}`)
   })
 
-  it('an empty list shows the empty state; a refused page changes nothing', async () => {
-    const { wrapper } = await open([{ code: 201, msg: 'no', data: null }])
-    expect(wrapper.text()).toContain('暂无投诉记录')
+  it('a refused page is no empty list: the retry line asks again, and only an empty reply shows the empty state', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const pages: Array<Record<string, unknown>> = [{ code: 201, msg: 'no', data: null }]
+    const { wrapper } = await open(pages)
+    expect(wrapper.text()).not.toContain('暂无投诉记录')
     expect(wrapper.find('.mine__total').text()).toBe('')
+    pages[0] = page([], 0)
+    await wrapper.get('.page-list__retry').trigger('click')
+    await fakes.flush()
+    expect(wrapper.text()).toContain('暂无投诉记录')
+    expect(wrapper.find('.mine__total').text()).toBe('0')
   })
 })

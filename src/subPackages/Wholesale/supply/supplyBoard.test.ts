@@ -1,20 +1,21 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { SellInfoQuery } from '../../../api'
-import { createSupplyBoard, rowsOf, showsMarketPrice, supplyQuery } from './supplyBoard'
+import { rowsOf } from '../../../hooks/wholesaleBoard'
+import { showsMarketPrice, supplyQuery, useSupplyBoard } from './supplyBoard'
 
 const offer = (id: number) => ({ id, selltitle: `货${id}` })
 const pageReply = (ids: number[]) => ({ code: 200, data: { listdata: ids.map(offer), totalnum: 99 } })
 
 function board(replies: Array<unknown | Error>) {
   const queries: SellInfoQuery[] = []
-  const log = vi.fn()
-  const b = createSupplyBoard(async (q) => {
+  const b = useSupplyBoard(async (q) => {
     queries.push({ ...q })
     const r = replies.shift()
     if (r instanceof Error) throw r
     return r
-  }, log)
-  return { b, queries, log }
+  })
+  const ids = () => b.list.pageData.value.map((g) => g.id)
+  return { b, list: b.list, queries, ids }
 }
 
 describe('supply board rules', () => {
@@ -46,52 +47,55 @@ describe('supply board rules', () => {
 
 describe('supply board paging', () => {
   it('appends pages until an empty one, then sends nothing more', async () => {
-    const { b, queries } = board([pageReply([1, 2]), pageReply([3]), pageReply([])])
-    await b.loadData()
-    await b.loadMore()
-    expect(b.state.goodsList.map((g) => g.id)).toEqual([1, 2, 3])
-    expect(b.state.page).toBe(3)
-    await b.loadMore()
-    expect(b.state.noMore).toBe(true)
-    await b.loadMore()
+    const { b, list, queries, ids } = board([pageReply([1, 2]), pageReply([3]), pageReply([])])
+    await b.start()
+    await list.loadMore()
+    expect(ids()).toEqual([1, 2, 3])
+    await list.loadMore()
+    expect(list.hasMore.value).toBe(false)
+    await list.loadMore()
     expect(queries.map((q) => q.page)).toEqual([1, 2, 3])
-    expect(b.state.loading).toBe(false)
+    expect(list.pageLoading.value).toBe(false)
   })
 
   it('an empty first page ends the list at once', async () => {
-    const { b, queries } = board([pageReply([])])
-    await b.loadData()
-    await b.loadMore()
-    expect(b.state).toMatchObject({ goodsList: [], noMore: true, page: 1 })
+    const { b, list, queries } = board([pageReply([])])
+    await b.start()
+    await list.loadMore()
+    expect(list.isEmpty.value).toBe(true)
+    expect(list.hasMore.value).toBe(false)
     expect(queries).toHaveLength(1)
   })
 
   it.each([
-    ['a failed request', new Error('offline')],
-    ['a reply without rows', { code: 500 }],
-  ])('%s is logged and the next scroll tries the same page again', async (_n, bad) => {
-    const { b, queries, log } = board([pageReply([1]), bad, pageReply([2])])
-    await b.loadData()
-    await b.loadMore()
-    expect(log).toHaveBeenCalledTimes(1)
-    expect(b.state).toMatchObject({ page: 2, loading: false, noMore: false })
-    await b.loadMore()
+    ['a failed request', new Error('offline'), '[supply] wholesaleList failed'],
+    ['a reply without rows', { code: 500 }, '[supply] unreadable list'],
+  ])('%s is logged, keeps the rows and the retry asks for the same page again', async (_n, bad, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { b, list, queries, ids } = board([pageReply([1]), bad, pageReply([2])])
+    await b.start()
+    await list.loadMore()
+    expect(warn).toHaveBeenCalledWith(logged, expect.anything())
+    expect(list.error.value).toBe(true)
+    expect(ids()).toEqual([1])
+    await list.loadMore()
+    await list.retry()
     expect(queries.map((q) => q.page)).toEqual([1, 2, 2])
-    expect(b.state.goodsList.map((g) => g.id)).toEqual([1, 2])
+    expect(ids()).toEqual([1, 2])
   })
 
   it('a search restarts at page 1 with the keyword; a category choice drops it; a reset zeroes the pickers', async () => {
-    const { b, queries } = board([pageReply([1]), pageReply([2]), pageReply([3]), pageReply([4]), pageReply([5])])
-    await b.loadData()
-    await b.loadMore()
+    const { b, list, queries, ids } = board([pageReply([1]), pageReply([2]), pageReply([3]), pageReply([4]), pageReply([5])])
+    await b.start()
+    await list.loadMore()
     await b.handleSearch('白菜')
-    expect(b.state.goodsList.map((g) => g.id)).toEqual([3])
+    expect(ids()).toEqual([3])
     await b.categoryChange(2)
-    expect(b.state.selectedCategoryIndex).toBe(2)
-    expect(b.state.goodsList.map((g) => g.id)).toEqual([4])
-    b.state.selectedDistanceIndex = 1
+    expect(b.selectedCategoryIndex.value).toBe(2)
+    expect(ids()).toEqual([4])
+    b.selectedDistanceIndex.value = 1
     await b.handleReset()
-    expect(b.state).toMatchObject({ selectedCategoryIndex: 0, selectedDistanceIndex: 0 })
+    expect([b.selectedCategoryIndex.value, b.selectedDistanceIndex.value]).toEqual([0, 0])
     expect(queries).toEqual([
       { page: 1, limit: 10 },
       { page: 2, limit: 10 },
@@ -110,27 +114,17 @@ describe('supply board paging', () => {
   it('a search while a page is loading is not lost, and the old reply is dropped', async () => {
     let release!: (v: unknown) => void
     const queries: SellInfoQuery[] = []
-    const b = createSupplyBoard((q) => {
+    const b = useSupplyBoard((q) => {
       queries.push({ ...q })
       if (queries.length === 1) return new Promise((r) => (release = r))
       return Promise.resolve(pageReply([9]))
-    }, vi.fn())
-    const first = b.loadData()
+    })
+    const first = b.start()
     await b.handleSearch('肉')
     release(pageReply([1, 2]))
     await first
-    expect(b.state.goodsList.map((g) => g.id)).toEqual([9])
-    expect(b.state).toMatchObject({ page: 2, loading: false, keyword: '肉' })
+    expect(b.list.pageData.value.map((g) => g.id)).toEqual([9])
+    expect(b.list.pageLoading.value).toBe(false)
     expect(queries.map((q) => q.selltitle)).toEqual([undefined, '肉'])
-  })
-
-  it('a reply after the page closed changes nothing', async () => {
-    let release!: (v: unknown) => void
-    const b = createSupplyBoard(() => new Promise((r) => (release = r)), vi.fn())
-    const p = b.loadData()
-    b.dispose()
-    release(pageReply([1]))
-    await p
-    expect(b.state.goodsList).toEqual([])
   })
 })

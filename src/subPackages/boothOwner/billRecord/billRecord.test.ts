@@ -35,7 +35,7 @@ async function setup(answer: (b: Body) => HttpResponse | Promise<HttpResponse>) 
   await flushPromises()
   const w = page.wrapper
   const rows = () => w.findAll('.bills__card')
-  const footer = () => w.get('.bills__more').text()
+  const footer = () => w.get('.page-list__line').text()
   const bottom = async () => {
     await page.reachBottom()
     await flushPromises()
@@ -51,7 +51,7 @@ describe('withdrawal records', () => {
   it('pages 25 requests as 10, 20, 25 and then asks nothing more', async () => {
     const t = await setup(server(Array.from({ length: 25 }, (_, i) => rec(i + 1))))
     expect(t.rows()).toHaveLength(10)
-    expect(t.footer()).toBe('正在加载...')
+    expect(t.footer()).toBe('')
     expect(t.w.text()).toContain('共 25 条提现记录')
     await t.bottom()
     expect(t.rows()).toHaveLength(20)
@@ -79,7 +79,7 @@ describe('withdrawal records', () => {
     expect(t.w.get('.bills__filter').text()).toBe('已完成')
   })
 
-  it('a failed next page keeps the rows and is asked again; a late reply of an earlier filter is dropped', async () => {
+  it('a failed next page keeps the rows and the retry line asks for it again; a late reply of an earlier filter is dropped', async () => {
     let fail = false
     const base = server(Array.from({ length: 15 }, (_, i) => rec(i + 1, i % 2 ? 2 : 1)))
     const held: Array<() => void> = []
@@ -92,8 +92,10 @@ describe('withdrawal records', () => {
     fail = true
     await t.bottom()
     expect(t.rows()).toHaveLength(10)
+    expect(t.footer()).toBe('加载失败，点击重试')
     fail = false
-    await t.bottom()
+    await t.w.get('.page-list__retry').trigger('click')
+    await flushPromises()
     expect(t.sent.map((b) => b.page)).toEqual([1, 2, 2])
     expect(t.rows()).toHaveLength(15)
 

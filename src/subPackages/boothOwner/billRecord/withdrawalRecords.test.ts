@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterAt, mayHaveMore, withdrawalAmount, withdrawalStatus } from './withdrawalRecords'
+import { filterAt, withdrawalAmount, withdrawalStatus } from './withdrawalRecords'
 
 describe('withdrawal record rules', () => {
   it.each([
@@ -19,9 +19,8 @@ describe('withdrawal record rules', () => {
     expect(withdrawalStatus(status)).toEqual({ label, pending })
   })
 
-  it('shows amounts with two decimals and ends the list at a short page', () => {
+  it('shows amounts with two decimals', () => {
     expect(withdrawalAmount(12.5)).toBe('¥12.50')
     expect(withdrawalAmount('3')).toBe('¥3.00')
-    expect([mayHaveMore(10), mayHaveMore(7), mayHaveMore(0)]).toEqual([true, false, false])
   })
 })

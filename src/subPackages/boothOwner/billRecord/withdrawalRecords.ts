@@ -1,4 +1,4 @@
-// The withdrawal records' filter and row texts, and when another page may follow.
+// The withdrawal records' filter and row texts.
 import { fixed2 } from '../../../hooks/money'
 
 /** Position = the `status` sent. */
@@ -20,9 +20,4 @@ export function withdrawalStatus(status: unknown): { label: string; pending: boo
 /** "¥" and two decimals. */
 export function withdrawalAmount(shopmoney: unknown): string {
   return '¥' + fixed2(shopmoney)
-}
-
-/** A full page means more may follow; a shorter one ends the list. */
-export function mayHaveMore(rows: number, limit = PAGE_LIMIT): boolean {
-  return rows >= limit
 }

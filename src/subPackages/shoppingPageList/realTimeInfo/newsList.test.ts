@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { buildTabs, detailUrl, useNewsList, DETAIL_ROUTE } from './newsList'
 import { parseQuery, safeDecode } from '../../../host'
@@ -66,13 +66,13 @@ describe('useNewsList', () => {
     await answer(0, 10)
     await started
     expect(news.categories.value.map((t) => t.name)).toEqual(['全部', '市场动态', '农技知识'])
-    expect(news.isNext.value).toBe(false)
-    void news.changePage()
+    expect(news.list.hasMore.value).toBe(true)
+    void news.list.loadMore()
     expect(sent[1]).toEqual({ category_name: null, page: 2, limit: 10 })
     await answer(1, 9, 11)
-    expect(news.newsList.value).toHaveLength(19)
-    expect(news.isNext.value).toBe(true)
-    expect(news.changePage()).toBeUndefined()
+    expect(news.list.pageData.value).toHaveLength(19)
+    expect(news.list.hasMore.value).toBe(false)
+    await news.list.loadMore()
     expect(sent).toHaveLength(2)
   })
 
@@ -80,15 +80,15 @@ describe('useNewsList', () => {
     const { news, sent, answer } = harness()
     void news.start()
     await answer(0, 10)
-    void news.changePage()
+    void news.list.loadMore()
     await answer(1, 10, 11)
-    void news.changePage()
+    void news.list.loadMore()
     await answer(2, 10, 21)
-    expect(news.newsList.value).toHaveLength(30)
+    expect(news.list.pageData.value).toHaveLength(30)
     void news.switchCategory(2)
     expect(sent[3]).toEqual({ category_name: '农技知识', page: 1, limit: 10 })
     await answer(3, 3, 100)
-    expect(news.newsList.value.map((r) => r.id)).toEqual([100, 101, 102])
+    expect(news.list.pageData.value.map((r) => r.id)).toEqual([100, 101, 102])
     expect(news.switchCategory(2)).toBeUndefined()
     void news.switchCategory(0)
     expect(sent[4]).toEqual({ category_name: '全部', page: 1, limit: 10 })
@@ -103,25 +103,29 @@ describe('useNewsList', () => {
     await answer(2, 2, 50)
     await answer(1, 10, 200)
     expect(sent.map((q) => q.category_name)).toEqual([null, '市场动态', '农技知识'])
-    expect(news.newsList.value.map((r) => r.id)).toEqual([50, 51])
+    expect(news.list.pageData.value.map((r) => r.id)).toEqual([50, 51])
   })
 
-  it('keeps list and tabs on a refusal or failure, and asks for a failed page again', async () => {
+  it('keeps list and tabs on a refusal or failure, and the retry asks for the failed page again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     const { news, sent, answer, failers } = harness({ code: 201, data: null })
     void news.start()
     await answer(0, 10)
     expect(news.categories.value).toEqual([])
-    void news.changePage()
+    void news.list.loadMore()
     await answer(1, 0, 1, 201)
-    expect(news.newsList.value).toHaveLength(10)
-    void news.changePage()
+    expect(news.list.pageData.value).toHaveLength(10)
+    expect(news.list.error.value).toBe(true)
+    void news.list.retry()
     failers[2](new LoginExpiredError())
     await new Promise((r) => setTimeout(r))
-    void news.changePage()
+    expect(news.list.error.value).toBe(true)
+    void news.list.retry()
     expect(sent.map((q) => q.page)).toEqual([1, 2, 2, 2])
   })
 
   it('a failed categories request still loads the list', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     const sent: NewsQuery[] = []
     const news = useNewsList({
       categories: () => Promise.reject(new Error('offline')),
@@ -132,6 +136,6 @@ describe('useNewsList', () => {
     })
     await news.start()
     expect(news.categories.value).toEqual([])
-    expect(news.newsList.value).toHaveLength(2)
+    expect(news.list.pageData.value).toHaveLength(2)
   })
 })

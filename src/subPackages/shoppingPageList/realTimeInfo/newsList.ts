@@ -1,9 +1,10 @@
 // The news list: category tabs over a paged article list. Kept out of the page so the paging and
 // the category switch can be tested without mounting it.
-import { ref, type Ref } from 'vue'
+import { ref } from 'vue'
 import { buildQuery } from '../../../host'
-import { apiTable, isLoginExpired, type NewsQuery, type NewsRecord } from '../../../api'
+import { apiTable, logUnlessLoginExpired, type NewsQuery, type NewsRecord } from '../../../api'
 import { initTime } from '../../../hooks/pageHelpers'
+import { usePage } from '../../../hooks/usePage'
 
 export const NEWS_LIMIT = 10
 export const ALL_TAB = '全部'
@@ -49,52 +50,33 @@ export function useNewsList(deps: NewsListDeps = {}) {
 
   const activeCategory = ref(0)
   const categories = ref<NewsTab[]>([])
-  const query = ref<NewsListQuery>({ category_name: null, page: 1, limit: NEWS_LIMIT })
-  const newsList = ref([]) as Ref<NewsRecord[]>
-  const isNext = ref(false)
-
-  // Each category switch starts a new generation: a reply of an older one would put another
-  // category's rows into the list, so it is dropped.
-  let generation = 0
-  let alive = true
+  // a page shorter than 10 rows is the last one; a tab change drops a reply of the tab before
+  const list = usePage<NewsRecord, { category_name: string | null }, NewsListQuery>({
+    limit: NEWS_LIMIT,
+    end: 'short',
+    searchParams: { category_name: null },
+    buildQuery: (page, limit, f) => ({ category_name: f.category_name, page, limit }),
+    fetchData: async (q) => {
+      const res = objectOf(await fetchList(q))
+      const rows = objectOf(res?.data)?.listdata
+      if (res?.code !== 200 || !Array.isArray(rows)) throw new Error(`informationData refused: ${String(res?.code)}`)
+      return { listdata: rows as NewsRecord[] }
+    },
+    handleFetchError: (e) => logUnlessLoginExpired('[news] 列表加载失败', e, 'error'),
+  })
 
   async function loadCategories(): Promise<void> {
     try {
       const res = objectOf(await fetchCategories())
-      if (alive && res?.code === 200) categories.value = buildTabs(res.data)
+      if (res?.code === 200) categories.value = buildTabs(res.data)
     } catch (e) {
-      if (!isLoginExpired(e)) console.error('[news] 分类加载失败', e)
+      logUnlessLoginExpired('[news] 分类加载失败', e, 'error')
     }
-  }
-
-  async function getList(replace: boolean): Promise<void> {
-    const gen = generation
-    const q = { ...query.value }
-    try {
-      const res = objectOf(await fetchList(q))
-      if (!alive || gen !== generation) return
-      const rows = objectOf(res?.data)?.listdata
-      if (res?.code !== 200 || !Array.isArray(rows)) {
-        rollBack(q)
-        return
-      }
-      newsList.value = replace ? [...(rows as NewsRecord[])] : [...newsList.value, ...(rows as NewsRecord[])]
-      isNext.value = rows.length < NEWS_LIMIT
-    } catch (e) {
-      if (!alive || gen !== generation) return
-      rollBack(q)
-      if (!isLoginExpired(e)) console.error('[news] 列表加载失败', e)
-    }
-  }
-
-  // A further page that did not come is asked for again at the next scroll-end, not skipped.
-  function rollBack(q: NewsListQuery): void {
-    if (q.page > 1 && query.value.page === q.page) query.value = { ...query.value, page: q.page - 1 }
   }
 
   /** The first render: categories and the first page, side by side. */
   function start(): Promise<void> {
-    return Promise.all([loadCategories(), getList(false)]).then(() => undefined)
+    return Promise.all([loadCategories(), list.loadPageData()]).then(() => undefined)
   }
 
   /** A tap on a tab; the active one changes nothing. */
@@ -102,22 +84,9 @@ export function useNewsList(deps: NewsListDeps = {}) {
     const tab = categories.value[index]
     if (!tab || index === activeCategory.value) return undefined
     activeCategory.value = index
-    generation++
-    isNext.value = false
-    query.value = { ...query.value, category_name: tab.name, page: 1 }
-    return getList(true)
+    list.searchParams.category_name = tab.name
+    return list.reloadData()
   }
 
-  /** The end of the list: the next page, unless the last one is in. */
-  function changePage(): Promise<void> | undefined {
-    if (isNext.value) return undefined
-    query.value = { ...query.value, page: query.value.page + 1 }
-    return getList(false)
-  }
-
-  function stop(): void {
-    alive = false
-  }
-
-  return { activeCategory, categories, query, newsList, isNext, start, switchCategory, changePage, stop }
+  return { activeCategory, categories, list, start, switchCategory }
 }

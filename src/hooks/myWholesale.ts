@@ -1,7 +1,11 @@
-// What the user's own wholesale lists show: status colours and labels, the card lines, and the
-// reading of a list reply (first page only).
-import { fixed2 } from '../../../hooks/money'
-import { initDate } from '../../../hooks/pageHelpers'
+// The user's own wholesale lists (my supply, my purchases): status colours and labels, the card
+// lines, and the list itself: the first ten rows with the full count, loaded once as the page opens.
+import { ref } from 'vue'
+import { onLoad } from '../host'
+import { logUnlessLoginExpired, type ApiResponse } from '../api'
+import { fixed2 } from './money'
+import { initDate } from './pageHelpers'
+import { usePage } from './usePage'
 
 export const SUPPLY_STATUS: Record<number, { label: string; color: string }> = {
   1: { label: '供应中', color: '#4cd964' },
@@ -53,4 +57,28 @@ export function listReply<T>(reply: unknown): { rows: T[]; total: number | '' } 
   const rows = r.data.listdata.filter((x): x is T => typeof x === 'object' && x !== null)
   const total = typeof r.data.totalnum === 'number' || typeof r.data.totalnum === 'string' ? Number(r.data.totalnum) : NaN
   return { rows, total: Number.isFinite(total) ? total : '' }
+}
+
+/**
+ * One of the lists: page 1 of 10 rows, never more, whatever the count says. A refusal or a failure
+ * shows the retry line; `total` stays empty until a reply brings a number.
+ */
+export function useMyList<T>(fetch: (query: { page: number; limit: number }) => Promise<ApiResponse<unknown>>, label: string) {
+  const total = ref<number | ''>('')
+  const list = usePage<T, Record<string, never>, { page: number; limit: number }>({
+    limit: 10,
+    maxPages: 1,
+    buildQuery: (page, limit) => ({ page, limit }),
+    fetchData: async (q) => {
+      const reply = listReply<T>(await fetch(q))
+      if (!reply) throw new Error(`${label} list refused`)
+      total.value = reply.total
+      return { listdata: reply.rows }
+    },
+    handleFetchError: (e) => logUnlessLoginExpired(`${label} 加载失败`, e, 'warn'),
+  })
+  onLoad(() => {
+    void list.loadPageData()
+  })
+  return { total, list, rows: list.pageData }
 }
