@@ -41,10 +41,10 @@ export const DEFAULT_ERROR_TEXT = '网络异常，请稍后重试'
  * The catch of a server call: an expired login stays silent (its dialog is up); anything else is
  * logged and shown as a toast without icon. Returns true when it was an expired login.
  */
-export function handleApiError(e: unknown, fallbackText: string = DEFAULT_ERROR_TEXT, label = '[api]'): boolean {
+export function handleApiError(e: unknown, fallbackText: string = DEFAULT_ERROR_TEXT, label = '[api]', icon: 'none' | 'error' = 'none'): boolean {
   if (isLoginExpired(e)) return true
   console.error(label, e)
-  host.ui.showToast({ title: fallbackText, icon: 'none' })
+  host.ui.showToast({ title: fallbackText, icon })
   return false
 }
 
@@ -55,6 +55,10 @@ export interface RunActionOptions {
   loading?: string
   /** Toast text for a failure without reply. */
   errorText?: string
+  /** Icon of that toast (default none). */
+  errorIcon?: 'none' | 'error'
+  /** A failure without reply is only logged, no toast (where the screen shows nothing for it). */
+  silent?: boolean
   /** Console label of a failure. */
   label?: string
 }
@@ -70,7 +74,8 @@ export async function runAction<T>(action: () => Promise<T>, opts: RunActionOpti
   try {
     return await action()
   } catch (e) {
-    handleApiError(e, opts.errorText, opts.label)
+    if (opts.silent) logUnlessLoginExpired(opts.label ?? '[api]', e, 'error')
+    else handleApiError(e, opts.errorText, opts.label, opts.errorIcon)
     return undefined
   } finally {
     if (opts.loading !== undefined) host.ui.hideLoading()

@@ -165,7 +165,7 @@ describe('usePage', () => {
 
   it('a reload keeping the rows shows them until page 1 replaces them, and keeps them on a failure', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const fetchData = vi.fn(serverList(25))
+    const fetchData = vi.fn(serverList(25) as UsePageOptions<Row>['fetchData'])
     const { list } = await listPage({ fetchData })
     const next = deferred<PageData<Row>>()
     fetchData.mockImplementationOnce(() => next.promise)

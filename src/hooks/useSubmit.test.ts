@@ -68,6 +68,24 @@ describe('useSubmit', () => {
     expect(ui.toasts.filter((t) => t.title === '提交失败')).toHaveLength(toasts)
   })
 
+  it('silent: a transport failure is only logged, busy still ends', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const ui = fakeFeedback()
+    restore = installFakes({ ui })
+    let submit!: Submit<[], unknown>
+    const Page = defineComponent({
+      setup() {
+        submit = useSubmit(() => Promise.reject(new Error('request:fail')), { silent: true, label: '[quiet]' })
+        return () => h('i')
+      },
+    })
+    await mountPage(Page)
+    await submit.run()
+    expect(submit.busy.value).toBe(false)
+    expect(ui.toasts).toEqual([])
+    expect(error).toHaveBeenCalledWith('[quiet]', expect.any(Error))
+  })
+
   it('after leaveAfter it stays busy until the page has gone back', async () => {
     vi.useFakeTimers()
     const ui = fakeFeedback()

@@ -207,6 +207,8 @@ export interface PickAndUploadOptions {
   noAddressText?: string
   /** Console label of the page. */
   label?: string
+  /** Called when a picture was picked but brought no address (upload failed or reply unusable). */
+  onFailure?: () => void
 }
 
 /**
@@ -236,10 +238,14 @@ export async function pickAndUploadImage(opts: PickAndUploadOptions = {}): Promi
   } catch (e) {
     // the hook has toasted the failure
     console.error(label, '上传失败', e)
+    opts.onFailure?.()
     return null
   }
   const reply = parseUploadReply(text)
   const address = opts.address === 'url' ? storedUrlOf(reply) : storedPathOf(reply)
-  if (!address) host.ui.showToast({ title: opts.noAddressText ?? '图片上传失败', icon: 'none' })
+  if (!address) {
+    host.ui.showToast({ title: opts.noAddressText ?? '图片上传失败', icon: 'none' })
+    opts.onFailure?.()
+  }
   return address
 }

@@ -136,6 +136,15 @@ export function usePageTimers(): PageTimers {
   }
 }
 
+/**
+ * Whether the current page is still on the stack; a reply or a fix that arrives after it has gone
+ * changes nothing. Call during setup. Outside a page it always answers true.
+ */
+export function usePageAlive(): () => boolean {
+  const ctx = usePageContext()
+  return () => !ctx?.unloaded
+}
+
 /** Runs when a page leaves the stack for good. */
 export function disposePageContext(ctx: PageContext): void {
   if (ctx.unloaded) return

@@ -1,6 +1,6 @@
 // The settings page's rows, the WeChat binding and the sign-out, kept apart from the page for plain tests.
 import { host } from '../../host'
-import { apiTable, isLoginExpired, replyText } from '../../api'
+import { apiTable, handleApiError, replyText } from '../../api'
 
 export interface SettingsRow {
   title: string
@@ -63,9 +63,7 @@ export async function bindingWechat(): Promise<void> {
     const text = typeof res?.message === 'string' && res.message !== '' ? res.message : replyText(res, '绑定失败')
     host.ui.showToast({ title: text, icon: res?.code === 200 ? 'success' : 'error' })
   } catch (e) {
-    if (isLoginExpired(e)) return
-    console.error('[settings] 绑定失败', e)
-    host.ui.showToast({ title: '绑定失败', icon: 'error' })
+    handleApiError(e, '绑定失败', '[settings] 绑定失败', 'error')
   }
 }
 
