@@ -69,7 +69,8 @@ export const webFeedback: FeedbackService = {
           confirmText: opts.confirmText ?? '确定',
           cancelText: opts.cancelText ?? '取消',
           showCancel: opts.showCancel ?? true,
-          confirmColor: opts.confirmColor ?? '#0bb15a',
+          // unset: the dialog's own confirm colour (the theme's)
+          confirmColor: opts.confirmColor ?? '',
         },
         resolve,
       })

@@ -46,12 +46,12 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: s
 
 const STYLE_ID = 'host-scanner-style'
 const STYLE = `
-.host-scanner{position:absolute;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff}
+.host-scanner{position:absolute;inset:0;z-index:3000;background:var(--van-black);display:flex;flex-direction:column;align-items:center;justify-content:center;color:var(--van-white)}
 .host-scanner video{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-.host-scanner__box{position:relative;width:64%;aspect-ratio:1;border:2px solid #0bb15a;border-radius:8px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45)}
+.host-scanner__box{position:relative;width:64%;aspect-ratio:1;border:2px solid var(--van-primary-color);border-radius:8px;box-shadow:0 0 0 100vmax var(--van-overlay-background)}
 .host-scanner__hint{position:relative;margin-top:24px;font-size:14px}
 .host-scanner__bar{position:absolute;left:0;right:0;bottom:48px;display:flex;justify-content:center;gap:24px}
-.host-scanner__btn{min-width:96px;padding:10px 18px;border:1px solid rgba(255,255,255,.7);border-radius:20px;background:rgba(0,0,0,.35);color:#fff;font-size:15px}
+.host-scanner__btn{min-width:96px;padding:10px 18px;border:1px solid var(--van-white);border-radius:20px;background:var(--van-overlay-background);color:var(--van-white);font-size:15px}
 `
 
 function ensureStyle(): void {

@@ -2,6 +2,7 @@
 // only (a restart starts empty). Quantities and sums go through Decimal, never plain floats.
 import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
 import Decimal from 'decimal.js'
+import { decimalOf } from '../hooks/money'
 
 /** A stall dish record as the adding page holds it; other fields are carried along unused. */
 export interface CartRecord {
@@ -23,21 +24,6 @@ export interface CartLine extends CartRecord {
   tempCount: number | string
 }
 
-/** A decimal of a number or numeric text; undefined for anything else (never throws). */
-export function toDecimal(v: unknown): Decimal | undefined {
-  if (typeof v === 'number') {
-    if (!Number.isFinite(v)) return undefined
-  } else if (typeof v === 'string') {
-    if (v.trim() === '') return undefined
-  } else return undefined
-  try {
-    const d = new Decimal(typeof v === 'string' ? v.trim() : v)
-    return d.isFinite() ? d : undefined
-  } catch {
-    return undefined
-  }
-}
-
 /** "2.00", "1.50": the value rounded half up to two places. */
 export function twoDecimals(d: Decimal): string {
   return d.toFixed(2, Decimal.ROUND_HALF_UP)
@@ -48,15 +34,15 @@ export function twoDecimals(d: Decimal): string {
  * stall, so it can never select every stall's lines.
  */
 export function stallIdOf(v: unknown): number | undefined {
-  const d = toDecimal(v)
+  const d = decimalOf(v)
   if (!d || !d.isInteger() || d.lte(0)) return undefined
   const n = d.toNumber()
   return Number.isSafeInteger(n) ? n : undefined
 }
 
 function sameId(a: unknown, b: unknown): boolean {
-  const x = toDecimal(a)
-  const y = toDecimal(b)
+  const x = decimalOf(a)
+  const y = decimalOf(b)
   if (x && y) return x.eq(y)
   return a !== undefined && a !== null && a === b
 }
@@ -81,8 +67,8 @@ export const useCartStore = defineStore('cart', {
         if (sid === undefined) return twoDecimals(total)
         for (const line of state.carts) {
           if (stallIdOf(line.shop_id) !== sid) continue
-          const price = toDecimal(line.price) ?? new Decimal(0)
-          const qty = toDecimal(line.tempCount) ?? new Decimal(0)
+          const price = decimalOf(line.price) ?? new Decimal(0)
+          const qty = decimalOf(line.tempCount) ?? new Decimal(0)
           total = total.plus(price.times(qty))
         }
         return twoDecimals(total)
@@ -92,7 +78,7 @@ export const useCartStore = defineStore('cart', {
     getTempCount(state) {
       return (id: unknown): number => {
         const line = state.carts.find((l) => sameId(l.id, id))
-        return line ? (toDecimal(line.tempCount)?.toNumber() ?? 0) : 0
+        return line ? (decimalOf(line.tempCount)?.toNumber() ?? 0) : 0
       }
     },
     /** The number of lines (not the sum of quantities) of one stall. */
@@ -118,7 +104,7 @@ export const useCartStore = defineStore('cart', {
       if (!record || record.id === undefined || record.id === null) return
       const line = this.carts.find((l) => sameId(l.id, record.id))
       if (line) {
-        const qty = toDecimal(line.tempCount) ?? new Decimal(0)
+        const qty = decimalOf(line.tempCount) ?? new Decimal(0)
         line.tempCount = twoDecimals(qty.plus(1))
         return
       }
@@ -129,7 +115,7 @@ export const useCartStore = defineStore('cart', {
       if (!record) return
       const i = this.carts.findIndex((l) => sameId(l.id, record.id))
       if (i < 0) return
-      const qty = (toDecimal(this.carts[i].tempCount) ?? new Decimal(0)).minus(1)
+      const qty = (decimalOf(this.carts[i].tempCount) ?? new Decimal(0)).minus(1)
       if (qty.gte(MIN_KEPT_AFTER_SUB)) this.carts[i].tempCount = twoDecimals(qty)
       else this.carts.splice(i, 1)
     },
@@ -152,7 +138,7 @@ export const useCartStore = defineStore('cart', {
     anyNumber(record: CartRecord): boolean {
       if (!record || record.id === undefined || record.id === null) return false
       const raw = record.count
-      const qty = raw === undefined || raw === null ? new Decimal(0) : toDecimal(raw)
+      const qty = raw === undefined || raw === null ? new Decimal(0) : decimalOf(raw)
       if (!qty) return false
       const i = this.carts.findIndex((l) => sameId(l.id, record.id))
       if (i >= 0) {

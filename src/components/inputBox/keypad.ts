@@ -1,5 +1,6 @@
 // The quantity keypad's typing rules: digits, at most one point and one digit after it.
 import Decimal from 'decimal.js'
+import { decimalOf } from '../../hooks/money'
 
 export const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '.', '取消'] as const
 
@@ -42,14 +43,6 @@ export function confirmedQuantity(value: string): number {
 
 /** price × value with two decimals; either one unreadable counts as 0. */
 export function lineTotal(price: unknown, value: unknown): string {
-  const d = (v: unknown): Decimal => {
-    if (typeof v !== 'number' && typeof v !== 'string') return new Decimal(0)
-    try {
-      const x = new Decimal(typeof v === 'string' ? v.trim() || '0' : v)
-      return x.isFinite() ? x : new Decimal(0)
-    } catch {
-      return new Decimal(0)
-    }
-  }
+  const d = (v: unknown): Decimal => decimalOf(v) ?? new Decimal(0)
   return d(price).times(d(value)).toFixed(2, Decimal.ROUND_HALF_UP)
 }

@@ -77,7 +77,7 @@ beforeEach(() => {
 afterEach(() => restore())
 
 const open = (rec: unknown = DISH) => mountPage(CommodityDetail, { query: { query: encoded(rec) }, route: 'pages/commodityDetail/commodityDetail' })
-const button = (p: MountedPage, text: string) => p.wrapper.findAll('button').find((b) => b.text() === text)!
+const button = (p: MountedPage, text: string) => p.wrapper.findAll('button, [role="tab"]').find((b) => b.text() === text)!
 const countField = (p: MountedPage) => p.wrapper.get('input[aria-label="数量"]')
 const tap = async (p: MountedPage, text: string) => {
   await button(p, text).trigger('click')

@@ -14,7 +14,7 @@ export interface MethodOption {
 }
 
 export const METHODS: readonly MethodOption[] = [
-  { value: 'wechat', label: '微信零钱', glyph: 'wechat_pay', icon: 'wechat-pay', color: '#09bb07' },
+  { value: 'wechat', label: '微信零钱', glyph: 'wechat_pay', icon: 'wechat-pay', color: 'var(--app-wechat)' },
   { value: 'card', label: '银行卡', glyph: 'a-001_yinhangka', icon: 'card' },
 ]
 

@@ -1,6 +1,7 @@
 // The payment page's rules: the methods, the countdown text, reading the order and pay replies.
 import Decimal from 'decimal.js'
 import { APP_PAY_FIELDS, type AppPayParams } from '../../../host'
+import { decimalOf } from '../../../hooks/money'
 
 export interface PaymentMethod {
   code: 1 | 2 | 3
@@ -66,15 +67,7 @@ export interface OrderSummary {
   totalAmount: string
 }
 
-const plain = (v: unknown): string => {
-  if (typeof v !== 'number' && typeof v !== 'string') return '0'
-  try {
-    const d = new Decimal(typeof v === 'string' ? v.trim() || '0' : v)
-    return d.isFinite() ? d.toFixed() : '0'
-  } catch {
-    return '0'
-  }
-}
+const plain = (v: unknown): string => decimalOf(v)?.toFixed() ?? '0'
 
 /** Other fees are always 0. */
 export const OTHER_FEES = '0'

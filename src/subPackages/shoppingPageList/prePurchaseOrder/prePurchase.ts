@@ -2,6 +2,7 @@
 // with decimals so the total never shows float noise.
 import Decimal from 'decimal.js'
 import { staticUrl } from '../../../host/assets'
+import { decimalOf } from '../../../hooks/money'
 
 export type PrePurchaseStatus = 'unpaid' | 'pickup' | 'completed' | 'cancelled'
 export type PrePurchaseTab = 'all' | 'pickup' | 'completed'
@@ -62,14 +63,7 @@ export function inProgressCount(orders: readonly PrePurchaseSample[]): number {
   return orders.filter((o) => o.status === 'unpaid' || o.status === 'pickup').length
 }
 
-function dec(v: unknown): Decimal {
-  try {
-    const d = new Decimal(v as Decimal.Value)
-    return d.isFinite() ? d : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
-}
+const dec = (v: unknown): Decimal => decimalOf(v) ?? new Decimal(0)
 
 /** Every order's deposit and final payment, two decimals. */
 export function totalAmount(orders: readonly PrePurchaseSample[]): string {
