@@ -1,6 +1,6 @@
 // npm test: every check in turn (types, lint, unit and server tests, build, browser tests), then one
 // line with the totals. Exits non-zero when anything failed.
-import { spawnSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { ensureDeps } from './ensure-deps.mjs'
 
@@ -33,7 +33,37 @@ function readJson(file) {
   }
 }
 
-check('types', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+/** Runs commands side by side, each one's output shown once it has ended; true when all passed. */
+async function parallel(name, commands) {
+  console.log(`\n=== ${name} ===`)
+  const results = await Promise.all(
+    commands.map(
+      ([cmd, args]) =>
+        new Promise((resolve) => {
+          const child = spawn(cmd, args, { env: process.env })
+          let out = ''
+          child.stdout.on('data', (d) => (out += d))
+          child.stderr.on('data', (d) => (out += d))
+          child.on('close', (code) => resolve({ label: [cmd, ...args].join(' '), code, out }))
+        }),
+    ),
+  )
+  for (const r of results) if (r.out.trim()) console.log(`${r.label}\n${r.out.trimEnd()}`)
+  return results.every((r) => r.code === 0)
+}
+
+// the app (DOM), the stand-in (Node), the browser tests and the tools each have their tsconfig
+const typesOk = await parallel('types', [
+  ['npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['npx', ['tsc', '--noEmit', '-p', 'tsconfig.server.json']],
+  ['npx', ['tsc', '--noEmit', '-p', 'tsconfig.e2e.json']],
+  ['npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']],
+])
+if (typesOk) passed++
+else {
+  failed++
+  failures.push('types')
+}
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0'])
 
 // unit, component and stand-in server tests

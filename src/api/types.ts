@@ -2,9 +2,26 @@
 // names are the wire names. Records are typed as the server is meant to send them; pages still
 // read replies defensively (`res?.code === 200`, `res.data?.listdata ?? []`), because a reply that
 // is not JSON reaches them as it came.
-import type { MarketRecord, OverseasRegionRecord, RegionRecord } from '../hooks/regionCascade'
 
-export type { MarketRecord, OverseasRegionRecord, RegionRecord }
+/** A province, city or district. */
+export interface RegionRecord {
+  id: number
+  name: string
+  /** The districts of a city, when the server sends them nested. */
+  Children?: RegionRecord[]
+}
+
+/** An overseas country or city. */
+export interface OverseasRegionRecord {
+  id: number
+  shortname: string
+}
+
+/** A farmers' market of a district. */
+export interface MarketRecord {
+  id: number
+  marketname: string
+}
 
 /** An id as pages send it: a number, or the numeric text a query or a stored record holds. */
 export type Id = number | string
@@ -685,4 +702,18 @@ export interface RevenueLineRecord {
 export interface RevenuePageData extends PageData<RevenueLineRecord> {
   totalMoney?: number | string
   total_count?: number
+}
+
+/** The image server's reply. */
+export interface UploadReply {
+  code?: number
+  msg?: string
+  data?: {
+    /** Absolute address of the stored file. */
+    url?: string
+    /** Path of the stored file on the image server. */
+    path?: string
+    [key: string]: unknown
+  }
+  [key: string]: unknown
 }

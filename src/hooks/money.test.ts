@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import Decimal from 'decimal.js'
-import { POINTS_PER_YUAN, decimalOf, fixed2, plainNumber, pointsOf, yuan, yuanOfPoints } from './money'
+import { POINTS_PER_YUAN, decimalOf, fixed2, groupDigits, oneDecimal, plainNumber, pointsOf, yuan, yuanOfPoints } from './money'
 
 describe('money helpers', () => {
   it('ten points are one yuan', () => {
@@ -45,5 +45,22 @@ describe('money helpers', () => {
     expect(fixed2('3.3')).toBe('3.30')
     expect(decimalOf('1e3')?.toFixed()).toBe('1000')
     expect(decimalOf({})).toBeUndefined()
+  })
+
+  it.each([
+    [250, '250.0'],
+    ['12.34', '12.3'],
+    [undefined, '0.0'],
+  ])('%j to one decimal is %s', (v, text) => {
+    expect(oneDecimal(v)).toBe(text)
+  })
+
+  it.each([
+    [2400, '2,400'],
+    [15000, '15,000'],
+    [999, '999'],
+    [1234567.5, '1,234,567.5'],
+  ])('groups %d as %s', (n, text) => {
+    expect(groupDigits(n)).toBe(text)
   })
 })

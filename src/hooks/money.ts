@@ -41,3 +41,15 @@ export function yuan(x: unknown): string {
 export function plainNumber(x: unknown): string {
   return (decimalOf(x) ?? new Decimal(0)).toFixed()
 }
+
+/** A figure to one decimal (250 → "250.0"); unreadable → "0.0". */
+export function oneDecimal(v: unknown): string {
+  return (decimalOf(v) ?? new Decimal(0)).toFixed(1)
+}
+
+/** Whole yuan in groups of three: 2400 → "2,400". */
+export function groupDigits(n: number): string {
+  const [int, frac] = String(n).split('.')
+  const grouped = int.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+  return frac ? `${grouped}.${frac}` : grouped
+}

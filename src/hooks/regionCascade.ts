@@ -1,27 +1,10 @@
 // Plain rules of the region cascade: reading the server's region and market replies defensively,
 // and the texts the pickers show. The reactive engine is in ./useRegionCascade.ts.
+import type { MarketRecord, OverseasRegionRecord, RegionRecord } from '../api/types'
 
 export type Country = 'china' | 'overseas'
 
-/** A province, city or district. */
-export interface RegionRecord {
-  id: number
-  name: string
-  /** The districts of a city, when the server sends them nested. */
-  Children?: RegionRecord[]
-}
-
-/** An overseas country or city. */
-export interface OverseasRegionRecord {
-  id: number
-  shortname: string
-}
-
-/** A farmers' market of a district. */
-export interface MarketRecord {
-  id: number
-  marketname: string
-}
+export type { MarketRecord, OverseasRegionRecord, RegionRecord }
 
 /** Three picker positions: [province, city, district] (or [country, city, unused]). */
 export type CascadeIndex = [number, number, number]
@@ -154,4 +137,11 @@ export function areaChangeOf(c: {
   return c.country === 'china'
     ? { selectedCountry: 'china', ...base, provinceId: c.provinceId, cityId: c.cityId, districtId: c.districtId }
     : { selectedCountry: 'overseas', ...base, overseasCountryId: c.overseasCountryId, overseasCityId: c.overseasCityId }
+}
+
+/** The region row of the wholesale forms: "省 - 市 -区". */
+export function wholesaleRegionText(names: ReadonlyArray<string | undefined>): string {
+  const [p = '', c = '', d = ''] = names
+  if (!p && !c && !d) return ''
+  return `${p} - ${c} -${d}`
 }

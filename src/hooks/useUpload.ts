@@ -14,20 +14,9 @@
 import { appConfig } from '../appConfig'
 import { host, type ChooseImageOptions, type TempFile } from '../host'
 import { settings } from '../settings'
+import type { UploadReply } from '../api'
 
-/** The image server's reply. */
-export interface UploadReply {
-  code?: number
-  msg?: string
-  data?: {
-    /** Absolute address of the stored file. */
-    url?: string
-    /** Path of the stored file on the image server. */
-    path?: string
-    [key: string]: unknown
-  }
-  [key: string]: unknown
-}
+export type { UploadReply }
 
 export interface UploadArgs {
   /** Always "/group1/upload"; the address itself comes from the settings. */

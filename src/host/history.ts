@@ -2,7 +2,7 @@
 // browser's back button is the system back action. Entry 0 is a sentinel so that back on the bottom page
 // reaches us (and leaves the app) instead of leaving the document.
 import type { Navigator } from './navigation'
-import { isTabRoute } from '../routeTable'
+import { isTabRoute } from './config'
 import { splitUrl } from './query'
 import type { PageEntry } from './types'
 

@@ -1,7 +1,7 @@
 // The native bridge: what the app needs from Android itself. The web implementation does what a browser
 // can and says plainly what it cannot; `fakeNative` plays an Android phone of a chosen API level.
 import { navigation } from './navigation'
-import { packageDescription } from '../appConfig'
+import { hostConfig } from './config'
 
 export const PERMISSION = {
   CAMERA: 'android.permission.CAMERA',
@@ -132,7 +132,7 @@ export const webNative: NativeService = {
     return 0
   },
   packageName() {
-    return packageDescription.name
+    return hostConfig().name
   },
   getResourceId() {
     return 0

@@ -1,6 +1,6 @@
 // One page stack for the whole app. The shell (HostShell.vue) renders it; the browser history follows it.
 import { reactive } from 'vue'
-import { findRoute, isTabRoute } from '../routeTable'
+import { findRoute, isTabRoute } from './config'
 import { parseQuery, splitUrl } from './query'
 import type { NavOptions, NavService, PageEntry } from './types'
 
@@ -161,7 +161,7 @@ export function createNavigator(): Navigator {
 /** The app's one navigator. */
 export const navigation = createNavigator()
 
-/** A navigator for tests that records every call; routes are checked against the real table. */
+/** A navigator for tests that records every call; routes are checked against the configured table. */
 export function fakeNav(
   entryPath = 'pages/index1/index1',
 ): Navigator & { calls: Array<{ kind: string; url?: string; delta?: number }> } {

@@ -1,4 +1,4 @@
-import { appConfig } from '../appConfig'
+import { hostConfig } from './config'
 import { TransportError, type HttpRequest, type HttpResponse, type NetService, type UploadRequest, type UploadResponse } from './types'
 
 function parseBody(text: string): unknown {
@@ -26,7 +26,7 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
 // Browsers always verify server certificates; there is deliberately no switch to turn that off.
 export const webNet: NetService = {
   request(req: HttpRequest): Promise<HttpResponse> {
-    const timeout = req.timeout ?? appConfig.networkTimeout.request
+    const timeout = req.timeout ?? hostConfig().timeouts.request
     return withTimeout(timeout, async (signal) => {
       const headers: Record<string, string> = { ...(req.headers ?? {}) }
       let body: string | undefined
@@ -40,7 +40,7 @@ export const webNet: NetService = {
     })
   },
   upload(req: UploadRequest): Promise<UploadResponse> {
-    const timeout = req.timeout ?? appConfig.networkTimeout.uploadFile
+    const timeout = req.timeout ?? hostConfig().timeouts.uploadFile
     return withTimeout(timeout, async (signal) => {
       const form = new FormData()
       for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)

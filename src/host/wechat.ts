@@ -5,7 +5,7 @@
 import { APP_PAY_FIELDS, WechatError } from './serviceErrors'
 export { APP_PAY_FIELDS, WechatError }
 import type { FeedbackService, NetService } from './types'
-import { settings } from '../settings'
+import { hostConfig } from './config'
 
 /** The seven app-pay fields, handed on unchanged from the server's pay reply. */
 export interface AppPayParams {
@@ -54,7 +54,7 @@ export function createWebWechat(deps: () => { ui: FeedbackService; net: NetServi
       if (!r.confirm) throw new WechatError('requestPayment:fail cancel', 'cancel')
       let reply
       try {
-        reply = await net.request({ url: `${settings.apiBase}/__dev/wechat/pay`, method: 'POST', data: { prepayid: req.orderInfo.prepayid } })
+        reply = await net.request({ url: `${hostConfig().devServerBase}/__dev/wechat/pay`, method: 'POST', data: { prepayid: req.orderInfo.prepayid } })
       } catch (e) {
         throw new WechatError(`requestPayment:fail ${(e as Error).message}`)
       }

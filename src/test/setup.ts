@@ -3,6 +3,13 @@ import { afterAll, afterEach } from 'vitest'
 
 const isDom = typeof window !== 'undefined'
 
+if (isDom) {
+  // the host runs this app, as main.ts tells it
+  const { configureHost } = await import('../host/config')
+  const { appHostConfig } = await import('../hostConfig')
+  configureHost(appHostConfig)
+}
+
 afterEach(async () => {
   if (!isDom) return
   const { unmountAllPages } = await import('../host/testing')

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { installFakes } from '../../host'
 import { fakeMedia, type FakeMedia } from '../../host/media'
 import { mountPage } from '../../host/testing'
-import { detailUrl } from '../myComplaint/complaintStatus'
+import { detailUrl } from '../../hooks/complaintStatus'
 import ComplaintDetails from './complaintDetails.vue'
 
 const ROUTE = 'pages/complaintDetails/complaintDetails'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkSettlement, displayValueConvert, oneDecimal } from './settlementForm'
+import { checkSettlement, displayValueConvert } from './settlementForm'
 
 describe('settlement form rules', () => {
   it.each([
@@ -31,13 +31,5 @@ describe('settlement form rules', () => {
     [7, '0.7'],
   ])('entry %j is %s yuan', (entry, yuan) => {
     expect(displayValueConvert(entry)).toBe(yuan)
-  })
-
-  it.each([
-    [250, '250.0'],
-    ['12.34', '12.3'],
-    [undefined, '0.0'],
-  ])('%j to one decimal is %s', (v, text) => {
-    expect(oneDecimal(v)).toBe(text)
   })
 })

@@ -13,11 +13,6 @@ export const SETTLEMENT_TEXT = {
   transport: '提交请求失败，请稍后重试',
 } as const
 
-/** A figure to one decimal (250 → "250.0"); unreadable → "0.0". */
-export function oneDecimal(v: unknown): string {
-  return (decimalOf(v) ?? new Decimal(0)).toFixed(1)
-}
-
 /** The entry in yuan to one decimal; an empty or unreadable entry shows 0.0. */
 export function displayValueConvert(displayValue: unknown): string {
   return (decimalOf(displayValue) ?? new Decimal(0)).dividedBy(POINTS_PER_YUAN).toFixed(1)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { FUNCTION_ROWS, hasToken, profileView } from './userCentre'
+import { hasToken } from '../../hooks/accountRules'
+import { FUNCTION_ROWS, profileView } from './userCentre'
 import { findRoute, isTabRoute } from '../../routeTable'
 
 describe('profileView', () => {

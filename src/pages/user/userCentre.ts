@@ -1,11 +1,6 @@
 // What the user centre shows and where its rows lead, kept apart from the page for plain tests.
 import { plainNumber } from '../../hooks/money'
-import { settings } from '../../settings'
 
-/** The picture shown while the user has no avatar (or nobody is signed in). */
-export function defaultAvatar(): string {
-  return `${settings.staticBase.replace(/\/+$/, '')}/static/morentouxiang.jpg`
-}
 
 export interface FunctionRow {
   title: string
@@ -50,9 +45,4 @@ export function profileView(data: unknown): ProfileView | undefined {
     score: plainNumber(d.score),
     phone: d.phone == null ? null : text(d.phone),
   }
-}
-
-/** True exactly when a non-empty token is stored. */
-export function hasToken(token: unknown): boolean {
-  return typeof token === 'string' && token !== ''
 }

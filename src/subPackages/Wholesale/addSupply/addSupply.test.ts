@@ -5,7 +5,8 @@ import { done, page, sellerFakes, type Handler, type SellerFakes } from '../../.
 import CascadePicker from '../../../components/fegionSelection/CascadePicker.vue'
 import PickerSheet from '../../../components/picker-sheet/PickerSheet.vue'
 import AddSupply from './addSupply.vue'
-import { categoryOptions, initialSupplyForm, regionText, supplyBody } from './supplyForm'
+import { wholesaleRegionText as regionText } from '../../../hooks/regionCascade'
+import { categoryOptions, initialSupplyForm, supplyBody } from './supplyForm'
 
 const ROUTE = 'subPackages/Wholesale/addSupply/addSupply'
 const ADD = '/api/user/sellinfo/add'

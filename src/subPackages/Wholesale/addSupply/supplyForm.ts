@@ -43,10 +43,3 @@ export function categoryOptions(reply: unknown): Array<{ value: number; text: st
     .filter((r): r is CategoryRecord => typeof r?.id === 'number')
     .map((r) => ({ value: r.id, text: typeof r.content === 'string' ? r.content : String(r.id) }))
 }
-
-/** The picker's text: "省 - 市 -区". */
-export function regionText(names: ReadonlyArray<string | undefined>): string {
-  const [p = '', c = '', d = ''] = names
-  if (!p && !c && !d) return ''
-  return `${p} - ${c} -${d}`
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterStorefronts, footText, getMockData, groupDigits, statusText } from './storefronts'
+import { filterStorefronts, footText, getMockData, statusText } from './storefronts'
 
 describe('storefront samples', () => {
   it.each([
@@ -12,15 +12,6 @@ describe('storefront samples', () => {
 
   it('labels a let stall "已出租" and the others "待出租"', () => {
     expect(getMockData().map(statusText)).toEqual(['已出租', '待出租', '已出租', '待出租'])
-  })
-
-  it.each([
-    [2400, '2,400'],
-    [15000, '15,000'],
-    [999, '999'],
-    [1234567.5, '1,234,567.5'],
-  ])('groups %d as %s', (n, text) => {
-    expect(groupDigits(n)).toBe(text)
   })
 
   it('counts the shown rows under the list once loaded', () => {

@@ -47,13 +47,6 @@ export function filterStorefronts(rows: readonly StorefrontSample[], filter: Ren
 
 export const statusText = (r: Pick<StorefrontSample, 'rented'>) => (r.rented ? '已出租' : '待出租')
 
-/** Whole yuan in groups of three: 2400 → "2,400". */
-export function groupDigits(n: number): string {
-  const [int, frac] = String(n).split('.')
-  const grouped = int.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
-  return frac ? `${grouped}.${frac}` : grouped
-}
-
 /** The line under the list. */
 export function footText(loading: boolean, shown: number): string {
   return loading ? '加载中...' : `已加载全部${shown}个摊位`

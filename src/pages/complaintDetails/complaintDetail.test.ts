@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ComplaintRecord } from '../../api'
-import { parseDetail } from '../complaintDetails/complaintDetail'
-import { detailUrl, statusLook, tagStyle } from './complaintStatus'
+import { detailUrl } from '../../hooks/complaintStatus'
+import { parseDetail } from './complaintDetail'
 
 const record: ComplaintRecord = {
   id: 3,
@@ -14,21 +14,6 @@ const record: ComplaintRecord = {
   created: 1767225600,
   createtime: 1767225600,
 }
-
-describe('complaint states', () => {
-  it.each([
-    [1, '处理中', '#FF9F43', 30],
-    [2, '已受理', '#2E86DE', 60],
-    [3, '调解中', '#10AC84', 100],
-    [4, '已完结', '#8395A7', 0],
-  ])('%i shows %s in %s with a %i%% bar', (status, label, color, bar) => {
-    expect(statusLook(status)).toEqual({ label, color, bar })
-    expect(tagStyle(status)).toEqual({ color, backgroundColor: `${color}15` })
-  })
-  it('an unknown state still has a look', () => {
-    expect(statusLook(9).bar).toBe(0)
-  })
-})
 
 describe('the detail query', () => {
   const query = (url: string) => url.split('?strJsonData=')[1]

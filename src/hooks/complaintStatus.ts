@@ -1,5 +1,5 @@
 // How a complaint's state looks in the list and on the detail page.
-import type { ComplaintRecord } from '../../api'
+import type { ComplaintRecord } from '../api'
 
 export interface StatusLook {
   label: string

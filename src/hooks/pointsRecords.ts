@@ -1,9 +1,9 @@
 // The points ledger's and the check-in list's rules: the time text, a line's movement and the
 // remaining balance over the loaded lines.
 import Decimal from 'decimal.js'
-import { host } from '../../host'
-import { decimalOf } from '../../hooks/money'
-import type { ScoreRecord } from '../../api'
+import { host } from '../host'
+import { decimalOf } from './money'
+import type { ScoreRecord } from '../api'
 
 /** The draw results page both lists lead to. */
 export const JACKPOT_URL = '/pages/jackpot/jackpot'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { editStallBody, removeStallBody, supplementBody } from './stalls'
+import { editStallBody, removeStallBody, supplementBody } from './stallForms'
 
 describe('editshop bodies', () => {
   it('carries the id and only the changed fields', () => {

@@ -9,7 +9,7 @@ import {
   parsePrice,
   shelveBody,
   stallsOf,
-} from './library'
+} from './dishLibrary'
 
 const cats = categoriesOf({ code: 200, data: { listdata: [{ id: 3, content: '新鲜蔬菜', title: '蔬菜' }, { id: 5, content: '肉' }, { content: 'no id' }] } })!
 
