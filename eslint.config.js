@@ -23,9 +23,8 @@ export default tseslint.config(
     },
   },
   {
-    // the layers of src/ (build/eslint-layers.js); page tests still share kits across page folders
+    // the layers of src/ (build/eslint-layers.js), tests included
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/**/*.test.ts'],
     plugins: { layers },
     rules: { 'layers/imports': 'error' },
   },

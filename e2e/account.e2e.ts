@@ -1,6 +1,7 @@
 // The account entry: choosing a region and a market, registering, signing in and the role chooser.
-import { test, expect, type Page } from '@playwright/test'
-import { openApp, resetServer } from './support/app'
+import { test, expect } from './support/test'
+import type { Page } from '@playwright/test'
+import { afterPause, openApp, resetServer } from './support/app'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request, 'demo')
@@ -50,6 +51,8 @@ test('choose a region and a market: "保存成功", the buy tab, and the choice 
 
   await page1.getByRole('button', { name: '立即逛' }).click()
   await expect(page.getByText('保存成功')).toBeVisible()
+  // the buy tab a second later
+  await afterPause(page, 1000)
   await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   const selection = (await stored(page, 'userSelection')) as Record<string, unknown>
@@ -85,6 +88,8 @@ test('overseas: no market, and the choice stored without an area', async ({ page
   await expect(page1.getByRole('button', { name: '目标市场' })).toContainText('暂无数据')
   await page1.getByRole('button', { name: '立即逛' }).click()
   await expect(page.getByText('保存成功')).toBeVisible()
+  // the buy tab a second later
+  await afterPause(page, 1000)
   await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
   expect(await stored(page, 'userSelection')).toMatchObject({ area_id: null, market_id: null, marketName: '', country: 'overseas' })
 })
@@ -111,9 +116,10 @@ test('register a new account, sign in, and the sell tab offers the roles', async
   await reg.getByRole('checkbox', { name: '我已阅读并同意《隐私政策》' }).click()
   await reg.getByRole('button', { name: '立即注册' }).click()
   await expect(page.getByText('注册成功')).toBeVisible()
-  // the login page opens on top of the registration about two seconds later
+  // the login page opens on top of the registration two seconds later
+  await afterPause(page)
   const top = page.locator('[data-route="pages/login/login"]').last()
-  await expect(page).toHaveURL(/#\/pages\/login\/login$/, { timeout: 5000 })
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
   await expect(top).toBeVisible()
 
   await top.getByPlaceholder('手机号码').fill(phone)

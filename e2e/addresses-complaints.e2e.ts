@@ -1,8 +1,9 @@
 // The address book and complaints: the buyer adds, edits and deletes an address; then files a
 // complaint with a picture from a stall page and finds it under my complaints with its detail.
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect } from './support/test'
+import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { apiLogin, openApp, resetServer, seedStorage } from './support/app'
+import { afterPause, apiLogin, openApp, resetServer, seedStorage } from './support/app'
 
 const PICTURE = fileURLToPath(new URL('./fixtures/stall.png', import.meta.url))
 const BUYER = '13800000001'
@@ -42,6 +43,7 @@ test('the buyer adds an address, edits it and deletes it', async ({ page }) => {
   await form.getByRole('switch', { name: '设为默认收货地址' }).click()
   await form.getByRole('button', { name: '保存地址' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
+  await afterPause(page, 1500)
 
   // back on the list: the new address is the default now
   await expect(list).toBeVisible()
@@ -58,6 +60,7 @@ test('the buyer adds an address, edits it and deletes it', async ({ page }) => {
   await form.getByPlaceholder('请输入真实姓名').fill('陈二')
   await form.getByRole('button', { name: '保存地址' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
+  await afterPause(page, 1500)
   const edited = list.locator('.addr__card', { hasText: '陈二' })
   await expect(edited).toBeVisible()
   await expect(edited).toContainText('新兴路 5 号 & #2 "东门"')
@@ -93,7 +96,8 @@ test('the buyer files a complaint with a picture from the stall page and finds i
   await form.getByRole('button', { name: '立即提交' }).click()
   await expect(toast(page, '投诉成功')).toBeVisible()
   // back to the stall page two seconds later
-  await expect(stall).toBeVisible({ timeout: 5000 })
+  await afterPause(page)
+  await expect(stall).toBeVisible()
 
   // a fresh launch at the list (a hash change alone would not restart the app)
   await page.goto('about:blank')

@@ -1,7 +1,8 @@
 // The seller's bank cards and cash: the demo stall owner binds a second card, unbinds it again,
 // withdraws 2 yuan to the bank card (after WeChat is refused) and sees the balance drop; then sets
 // the store's payment switches, which stay after a reload.
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect } from './support/test'
+import type { Page } from '@playwright/test'
 import { acceptPrivacy, apiLogin, openApp, resetServer, seedStorage } from './support/app'
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './support/test'
 import { openApp } from './support/app'
 
 const tabs = ['首页', '买菜', '批发', '卖菜', '我的']

@@ -1,6 +1,7 @@
 // News: from the buy tab's "资讯信息" to the article list, its category tabs and paging, and an
 // article's detail with the server HTML sanitised.
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect } from './support/test'
+import type { Page } from '@playwright/test'
 import { openApp, resetServer } from './support/app'
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)

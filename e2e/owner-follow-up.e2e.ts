@@ -1,7 +1,8 @@
 // After the buyer's order road: the owner finds a paid, written-off order under "待结算", takes a
 // dish off the shelf so buyers no longer see it, and the user centre shows the buyer's points after
 // paying and nobody's once signed out. The order road itself is set up through the stand-in's API.
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect } from './support/test'
+import type { Page } from '@playwright/test'
 import { apiLogin, openApp, resetServer, seedStorage } from './support/app'
 import { paidAndWrittenOff } from './support/orders'
 import { DEMO_BUYER_SCORE, DEMO_NAMES, DEMO_PHONES, demoPassword } from '../server/seed/accounts'

@@ -1,6 +1,7 @@
 // The goods detail from the stall page puts a quantity into the cart that the stall's cart bar
 // shows on return; a points payment made through the API shows up in the buyer's points ledger.
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect } from './support/test'
+import type { Page } from '@playwright/test'
 import { apiLogin, openApp, resetServer, seedStorage } from './support/app'
 import { paidWithPoints } from './support/orders'
 import { DEMO_PHONES, demoPassword } from '../server/seed/accounts'

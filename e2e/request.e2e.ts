@@ -1,6 +1,7 @@
 // The request layer in the running app: the login token on every request, and an expired login
 // ending at its dialog.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from './support/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { apiLogin, openApp, resetServer, seedStorage } from './support/app'
 
 const BUYER = '13800000001'

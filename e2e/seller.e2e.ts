@@ -1,9 +1,10 @@
 // The seller's road: a new user signs in, applies for a stall in a chosen market with a picture,
 // adds a dish with a picture to the library and shelves it on the stall at 3.30 per 斤; the stall and
 // the priced dish then show in the market's lists for buyers.
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { test, expect } from './support/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { openApp, resetServer } from './support/app'
+import { afterPause, openApp, resetServer } from './support/app'
 
 const PICTURE = fileURLToPath(new URL('./fixtures/stall.png', import.meta.url))
 const PHONE = '13955550001'
@@ -79,7 +80,8 @@ test('a new user applies for a stall, adds a dish and shelves it at 3.30 per 斤
   await apply.getByRole('button', { name: '立即提交' }).click()
   await expect(toast(page, '摊位申请成功')).toBeVisible()
   await expect(apply.getByRole('button', { name: /提交中/ })).toBeVisible()
-  await expect(hub).toBeVisible({ timeout: 5000 })
+  await afterPause(page)
+  await expect(hub).toBeVisible()
   await expect(apply).toHaveCount(0)
 
   // the new stall is in the owner's list

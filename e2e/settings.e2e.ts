@@ -1,6 +1,7 @@
 // Settings: the nickname changed from the user centre, and the password reset with an SMS code.
-import { test, expect, type Page } from '@playwright/test'
-import { apiLogin, openApp, resetServer, seedStorage } from './support/app'
+import { test, expect } from './support/test'
+import type { Page } from '@playwright/test'
+import { afterPause, apiLogin, openApp, resetServer, seedStorage } from './support/app'
 import { DEMO_NAMES, DEMO_PHONES, demoPassword } from '../server/seed/accounts'
 
 test.beforeEach(async ({ request }) => {
@@ -86,7 +87,9 @@ test('password reset with the SMS code, then signing in with the new password', 
   await login.getByRole('checkbox', { name: '我已阅读并同意《隐私政策》' }).click()
   await login.getByRole('button', { name: '登 录' }).click()
   await expect(page.getByText('登录成功').or(route(page, 'pages/index/index'))).toBeVisible()
-  await expect(route(page, 'pages/index/index')).toBeVisible({ timeout: 10_000 })
+  // the buy tab 1.2 s after the login
+  await afterPause(page, 1200)
+  await expect(route(page, 'pages/index/index')).toBeVisible()
   // the old password no longer works
   const old = await (await request.post('/api/user/login', { data: { phone, psw: demoPassword() } })).json()
   expect(old.code).toBe(201)
@@ -127,8 +130,9 @@ test('about → service agreement; account cancellation clears the app’s stora
   const confirm = page.getByRole('dialog').filter({ hasText: '注销后数据无法恢复，确定继续吗？' })
   await confirm.getByRole('button', { name: '确认注销' }).click()
   await expect(page.getByText('提交中...')).toBeVisible()
+  await afterPause(page, 1500)
   const done = page.getByRole('dialog').filter({ hasText: '审核完成后将自动注销账号' })
-  await expect(done).toBeVisible({ timeout: 5000 })
+  await expect(done).toBeVisible()
   await done.getByRole('button').click()
 
   await expect(route(page, 'pages/login/login')).toBeVisible()

@@ -1,7 +1,8 @@
 // The showcase pages: storefront rental list and its filter into the storefront details with a
 // booking that has nowhere to go; the pre-purchase orders with their tabs; the official showcase's
 // "询价"; the poverty-relief figures.
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect } from './support/test'
+import type { Page } from '@playwright/test'
 import { openApp, resetServer } from './support/app'
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)

@@ -1,6 +1,7 @@
 // The stand-in server as the browser meets it: one origin for the app, its pictures, the
 // marketplace operations and the image server; logins by bearer token; fault injection.
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect } from './support/test'
+import type { Page } from '@playwright/test'
 import { resetServer } from './support/app'
 import { DEMO_PHONES } from '../server/seed/accounts'
 

@@ -1,7 +1,8 @@
 // The stall owner's points road: a written-off order (set up through the stand-in's API) adds its
 // points to the points wallet; the owner asks for all of them to be settled and finds the request
 // in the settlement records, and the points wallet no longer offers them.
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect } from './support/test'
+import type { Page } from '@playwright/test'
 import { apiLogin, openApp, resetServer, seedStorage } from './support/app'
 import { call, paidAndWrittenOff } from './support/orders'
 import { DEMO_PHONES, demoPassword } from '../server/seed/accounts'

@@ -1,6 +1,7 @@
 // The wholesale road: the tab's totals, the supply board's grid with paging, search and category,
 // the purchase board's two-page limit, and the publish sheet.
-import { test, expect, type Locator, type Page } from '@playwright/test'
+import { test, expect } from './support/test'
+import type { Locator, Page } from '@playwright/test'
 import { openApp, resetServer } from './support/app'
 
 test.beforeEach(async ({ request }) => {

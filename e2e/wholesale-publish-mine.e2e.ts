@@ -1,9 +1,10 @@
 // The publishing road of the wholesale board: the tab's sheet → a supply offer with region,
 // category and picture → a purchase request with unit and deadline → the user's own lists.
 import { fileURLToPath } from 'node:url'
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect } from './support/test'
+import type { Page } from '@playwright/test'
 import { DEMO_PHONES, demoPassword } from '../server/seed/accounts'
-import { apiLogin, openApp, resetServer, seedStorage } from './support/app'
+import { afterPause, apiLogin, openApp, resetServer, seedStorage } from './support/app'
 
 const PICTURE = fileURLToPath(new URL('./fixtures/stall.png', import.meta.url))
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -48,7 +49,8 @@ test('publish a supply offer and a purchase request from the wholesale tab, then
   await supply.getByRole('button', { name: '立即发布' }).click()
   await expect(toast(page, '发布成功')).toBeVisible()
   await expect(supply.getByPlaceholder('输入商品名称')).toHaveValue('')
-  await expect(tab).toBeVisible({ timeout: 5000 })
+  await afterPause(page)
+  await expect(tab).toBeVisible()
 
   // the tab may keep its publish sheet open while the form was on top
   if (!(await page.getByRole('dialog', { name: '发布' }).isVisible())) await tab.getByRole('button', { name: /我要发布/ }).click()
@@ -67,7 +69,8 @@ test('publish a supply offer and a purchase request from the wholesale tab, then
   await sheet(page, '报价截止').getByRole('button', { name: '确认' }).click()
   await purchase.getByRole('button', { name: '提交采购单' }).click()
   await expect(toast(page, '发布成功')).toBeVisible()
-  await expect(tab).toBeVisible({ timeout: 5000 })
+  await afterPause(page)
+  await expect(tab).toBeVisible()
 
   await page.goto('/#/subPackages/Wholesale/wholesaleNavigation/wholesaleNavigation')
   const hub = screen(page, 'subPackages/Wholesale/wholesaleNavigation/wholesaleNavigation')

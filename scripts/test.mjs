@@ -69,7 +69,7 @@ check('lint', 'npx', ['eslint', '.', '--max-warnings=0'])
 // unit, component and stand-in server tests
 rmSync('.tmp/vitest.json', { force: true })
 const unitOk = step('unit and server tests', 'npx', [
-  'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.tmp/vitest.json',
+  'vitest', 'run', '--reporter=dot', '--reporter=json', '--outputFile.json=.tmp/vitest.json',
 ])
 const vr = readJson('.tmp/vitest.json')
 if (vr) {
@@ -93,7 +93,7 @@ else {
 
 if (buildOk) {
   rmSync('.tmp/playwright.json', { force: true })
-  const e2eOk = step('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: '.tmp/playwright.json' })
+  const e2eOk = step('browser tests', 'npx', ['playwright', 'test', '--reporter=dot,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: '.tmp/playwright.json' })
   const pr = readJson('.tmp/playwright.json')
   if (pr?.stats) {
     passed += (pr.stats.expected ?? 0) + (pr.stats.flaky ?? 0)

@@ -3,21 +3,17 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildApp } from './app'
 import { issueToken } from './auth'
 import { DEMO_PHONES } from './seed/accounts'
-import { testServer, type TestServer } from './testing'
+import { demoServer } from './testSetup'
 
 const SAMPLE_OPS = fileURLToPath(new URL('./testdata/ops/', import.meta.url))
 
 describe('operation registry', () => {
   // only the sample module is loaded (no login operation), so tokens are issued directly
-  let s: TestServer
-  beforeAll(async () => {
-    s = await testServer({ opsDir: SAMPLE_OPS })
-  })
-  afterAll(() => s.close())
+  const s = demoServer(undefined, { fixture: 'base', opsDir: SAMPLE_OPS })
 
   it.each([
     ['no token', undefined],
@@ -115,11 +111,7 @@ describe('modes and modules', () => {
 })
 
 describe('dev routes', () => {
-  let s: TestServer
-  beforeAll(async () => {
-    s = await testServer({ fixture: 'demo' })
-  })
-  afterAll(() => s.close())
+  const s = demoServer()
 
   it('reset brings back the fixture and drops logins', async () => {
     const token = await s.login(DEMO_PHONES.buyer)
@@ -158,11 +150,7 @@ describe('dev routes', () => {
 })
 
 describe('fault injection', () => {
-  let s: TestServer
-  beforeAll(async () => {
-    s = await testServer()
-  })
-  afterAll(() => s.close())
+  const s = demoServer(undefined, { fixture: 'base' })
 
   const fault = (f: Record<string, unknown>) => s.call('/__dev/fault', { path: '/api/citylist', ...f })
   const cities = () => s.app.inject({ method: 'POST', url: '/api/citylist', payload: { level: 1 } })
@@ -203,13 +191,11 @@ describe('fault injection', () => {
   })
 
   it('breaks off a real HTTP answer, so reading it fails', async () => {
-    const t = await testServer()
-    await t.app.listen({ port: 0, host: '127.0.0.1' })
-    const { port } = t.app.server.address() as { port: number }
-    await t.call('/__dev/fault', { path: '/api/citylist', drop: true })
+    await s.app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = s.app.server.address() as { port: number }
+    await s.call('/__dev/fault', { path: '/api/citylist', drop: true })
     const read = fetch(`http://127.0.0.1:${port}/api/citylist`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } }).then((r) => r.text())
     await expect(read).rejects.toThrow()
-    await t.close()
   })
 
   it('lasts until cleared when no count is given, and applies to unimplemented paths too', async () => {

@@ -41,7 +41,7 @@ export interface BuildOptions {
   /** Where uploads are kept. Default <tmp>/verdalune-uploads. */
   uploadDir?: string
   /** true or a level ('info', 'warn'); off by default. */
-  logger?: boolean | 'info' | 'warn'
+  logger?: boolean | 'info' | 'warn' | 'error'
   /** Login lifetime. Default 7 days. */
   tokenTtlMs?: number
   /** Upload size limit. Default 20 MB. */
@@ -60,6 +60,14 @@ export interface StandIn {
   reset(fixture: string): Promise<void>
   readonly faults: FaultTable
   readonly tokenTtlMs: number
+  /** Every marketplace operation the modules registered, with its method and whether it needs a login. */
+  operations(): OperationEntry[]
+}
+
+export interface OperationEntry {
+  method: 'GET' | 'POST'
+  path: string
+  auth: boolean
 }
 
 declare module 'fastify' {
@@ -119,6 +127,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     reset,
     faults,
     tokenTtlMs,
+    operations: () => [...operations],
   } satisfies StandIn)
 
   // ---- bodies and errors ----
@@ -155,6 +164,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
 
   // ---- the registry ----
   const registered = new Map<string, { methods: Set<string>; module: string }>()
+  const operations: OperationEntry[] = []
   let currentModule = 'app'
 
   function claim(method: string, path: string) {
@@ -186,6 +196,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
       const method = options.method ?? 'POST'
       const auth = options.auth ?? true
       claim(method, path)
+      operations.push({ method, path, auth })
       app.route({
         method,
         url: path,

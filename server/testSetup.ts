@@ -1,26 +1,28 @@
-// Shared set-up for stand-in server tests on the demo fixture.
+// The one set-up of stand-in server tests: a test-mode server for the enclosing describe (or file).
 import { afterAll, beforeAll, beforeEach } from 'vitest'
+import type { BuildOptions } from './app'
 import { insert, type Db } from './db'
 import { DEMO_USER_IDS } from './seed/accounts'
 import { testServer, type TestServer } from './testing'
 
 /**
- * One demo-fixture server for the enclosing describe, reset before every test and then handed to
- * `each` (extra rows, logins). The returned handle always points at the current server, so tests
- * can hold it from the start.
+ * One server for the enclosing describe, on the demo fixture unless `opts.fixture` names another,
+ * reset to that fixture before every test and then handed to `each` (extra rows, logins). The
+ * returned handle always points at the current server, so tests can hold it from the start.
  */
-export function demoServer(each: (s: TestServer) => void | Promise<void> = () => {}): TestServer {
+export function demoServer(each: (s: TestServer) => void | Promise<void> = () => {}, opts: BuildOptions = {}): TestServer {
+  const fixture = opts.fixture ?? 'demo'
   let current: TestServer | undefined
   const now = (): TestServer => {
     if (!current) throw new Error('demo server used before it started')
     return current
   }
   beforeAll(async () => {
-    current = await testServer({ fixture: 'demo' })
+    current = await testServer({ ...opts, fixture })
   })
   afterAll(() => now().close())
   beforeEach(async () => {
-    await now().reset('demo')
+    await now().reset(fixture)
     await each(now())
   })
   return {

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { sniffMedia } from './upload'
-import { testServer, type TestServer } from './testing'
+import { demoServer } from './testSetup'
 
 // the smallest valid PNG: 1×1, one transparent pixel
 const PNG_1PX = Buffer.from(
@@ -19,11 +19,7 @@ async function multipart(parts: { name: string; value: Buffer | string; filename
   return { payload: Buffer.from(await req.arrayBuffer()), headers: { 'content-type': req.headers.get('content-type')! } }
 }
 
-let s: TestServer
-beforeAll(async () => {
-  s = await testServer({ maxUploadBytes: 64 * 1024 })
-})
-afterAll(() => s.close())
+const s = demoServer(undefined, { fixture: 'base', maxUploadBytes: 64 * 1024 })
 
 const upload = async (file: Buffer | string, filename = 'photo.png', extra: { name: string; value: string }[] = [{ name: 'output', value: 'json2' }]) => {
   const body = await multipart([{ name: 'file', value: file, filename }, ...extra])

@@ -31,6 +31,8 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
  * that shows at every launch: "去阅读" → the privacy page → back → "同意".
  */
 export async function openApp(page: Page, route = ''): Promise<void> {
+  // the page clock: the pause after a save is run by the test (`afterPause`), not waited for
+  await page.clock.install()
   await page.goto('/' + (route ? '#' + (route.startsWith('/') ? route : '/' + route) : ''))
   await acceptPrivacy(page)
 }
@@ -43,4 +45,9 @@ export async function acceptPrivacy(page: Page): Promise<void> {
   const final = page.getByRole('dialog').filter({ hasText: '确认同意' })
   await final.getByRole('button', { name: '同意' }).click()
   await expect(final).toBeHidden()
+}
+
+/** The pause a page takes after a save ("toast, then back 2 s later"), run on the page clock. */
+export async function afterPause(page: Page, ms = 2000): Promise<void> {
+  await page.clock.runFor(ms)
 }

@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createRequire } from 'node:module'
 import jsQR from 'jsqr'
 import { DEMO_PHONES, DEMO_USER_IDS, demoPassword } from '../seed/accounts'
-import { testServer, type TestServer } from '../testing'
+import { demoServer } from '../testSetup'
 
 // pngjs comes with qrcode; only its reader is needed here
 type Bitmap = { width: number; height: number; data: Buffer }
 const { PNG } = createRequire(import.meta.url)('pngjs') as { PNG: { sync: { read(b: Buffer): Bitmap } } }
 
-let s: TestServer
-beforeAll(async () => {
-  s = await testServer()
-})
-beforeEach(() => s.reset('base'))
-afterAll(() => s.close())
+const s = demoServer(undefined, { fixture: 'base' })
 
 const registerWith = (fields: Record<string, unknown>) =>
   s.call('/api/user/rs', { phone: '13912345678', psw: 'secret1', psw1: 'secret1', fromid: 0, ...fields })
@@ -87,15 +82,6 @@ describe('login', () => {
   ])('refuses %s', async (_, body, msg) => {
     expect((await s.call('/api/user/login', body)).body).toEqual({ code: 201, msg, data: null })
   })
-
-  it('each login is its own token; tokens expire after the configured time', async () => {
-    const short = await testServer({ tokenTtlMs: 50 })
-    const t = await short.login(DEMO_PHONES.buyer)
-    expect((await short.call('/api/user/my', {}, { token: t })).status).toBe(200)
-    await new Promise((r) => setTimeout(r, 80))
-    expect((await short.call('/api/user/my', {}, { token: t })).body).toEqual({ code: 201, msg: '你没有登录！', data: null })
-    await short.close()
-  })
 })
 
 describe('profile', () => {
@@ -149,6 +135,17 @@ describe('profile', () => {
   })
 })
 
+describe('token lifetime', () => {
+  const short = demoServer(undefined, { fixture: 'base', tokenTtlMs: 50 })
+
+  it('each login is its own token; tokens expire after the configured time', async () => {
+    const t = await short.login(DEMO_PHONES.buyer)
+    expect((await short.call('/api/user/my', {}, { token: t })).status).toBe(200)
+    await new Promise((r) => setTimeout(r, 80))
+    expect((await short.call('/api/user/my', {}, { token: t })).body).toEqual({ code: 201, msg: '你没有登录！', data: null })
+  })
+})
+
 describe('invitation code and agent application', () => {
   it('getqrcode answers the user id and a QR picture that opens the registration with it', async () => {
     const token = await s.login(DEMO_PHONES.owner)
@@ -170,9 +167,5 @@ describe('invitation code and agent application', () => {
     expect(mine.body.data).toMatchObject({ totalnum: 1, listdata: [{ userid: DEMO_USER_IDS.agent, status: 2, type: 1 }] })
     const buyer = await s.login(DEMO_PHONES.buyer)
     expect((await s.call('/api/agentuser/info', { userid: DEMO_USER_IDS.agent }, { token: buyer })).body.data).toEqual({ listdata: [], totalnum: 0 })
-  })
-
-  it.each(['/api/user/my', '/api/user/myedit', '/wx/getqrcode', '/api/agentuser/info'])('%s needs a login', async (path) => {
-    expect((await s.call(path, {})).status).toBe(401)
   })
 })

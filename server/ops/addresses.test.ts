@@ -36,11 +36,6 @@ describe('address book', () => {
     return r.body.data as { listdata: Addr[]; totalnum: number }
   }
 
-  it('needs a login', async () => {
-    const r = await s.call('/api/user/myaddress', { page: 1, limit: 10 })
-    expect(r.status).toBe(401)
-  })
-
   it('adds, edits and deletes the caller\'s own address, keeping only allowed fields', async () => {
     const added = await s.call('/api/user/addaddress', form({ owner: 99, created: 1 }), { token: owner })
     expect(added.body.code).toBe(200)

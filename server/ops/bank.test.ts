@@ -1,22 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { collection } from '../db'
 import { DEMO_PHONES, DEMO_USER_IDS } from '../seed/accounts'
-import { testServer, type TestServer } from '../testing'
+import { demoServer } from '../testSetup'
 
 const CARD = { bankusername: '王摊主', bankname: '中国银行', bankaddress: '屯城支行', banknumber: '6217000000000000123', isuse: 1 }
 
 describe('bank cards and withdrawals', () => {
-  let s: TestServer
   let owner: string
   let farmer: string
-
-  beforeAll(async () => {
-    s = await testServer({ fixture: 'demo' })
-  })
-  afterAll(() => s.close())
-  beforeEach(async () => {
-    await s.reset('demo')
+  const s = demoServer(async () => {
     owner = await s.login(DEMO_PHONES.owner)
     farmer = await s.login(DEMO_PHONES.farmer)
   })
@@ -57,11 +50,6 @@ describe('bank cards and withdrawals', () => {
     const mine = await s.call('/api/shop/editshopbank', { id: card.Id, status: 1 }, { token: owner })
     expect(mine.body.code).toBe(200)
     expect((await list(owner)).listdata).toEqual([])
-  })
-
-  it('asks for a login', async () => {
-    expect((await s.call('/api/shop/mybank', { status: 2 })).status).toBe(401)
-    expect((await s.call('/api/shop/amount', { mymoney: 1 })).status).toBe(401)
   })
 
   // demo owner's balance: 11.40 settled − 5.00 − 2.00 withdrawn = 4.40

@@ -1,22 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { collection, insert } from '../db'
 import { DEMO_PHONES, DEMO_USER_IDS } from '../seed/accounts'
 import { DEFAULT_MARKET_ID } from '../seed/catalog'
 import { DEMO_COMMODITIES, DEMO_STALL_ID } from '../seed/stall'
-import { testServer, type TestServer } from '../testing'
+import { demoServer } from '../testSetup'
 
 interface Listed {
   listdata: Record<string, unknown>[]
   totalnum: number
 }
 
-let s: TestServer
-beforeAll(async () => {
-  s = await testServer({ fixture: 'demo' })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset('demo'))
+const s = demoServer()
 
 const list = async (path: string, body: object, token?: string) => (await s.call(path, body, { token })).body.data as Listed
 

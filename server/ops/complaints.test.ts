@@ -53,11 +53,6 @@ describe('complaints', () => {
     expect(theirs.listdata.map((c) => c.title)).toEqual(['称重不足'])
   })
 
-  it('needs a login', async () => {
-    expect((await s.call('/api/user/complaint/add', filing())).status).toBe(401)
-    expect((await s.call('/api/user/complaint/mylist', { page: 1, limit: 10 })).status).toBe(401)
-  })
-
   it.each([
     ['an unknown stall', { shop_id: 999 }, '投诉的摊位不存在'],
     ['no stall', { shop_id: 'abc' }, '投诉的摊位不存在'],

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { MARKET_NEWS_COUNT, NEWS_CATEGORIES } from '../seed/news'
-import { testServer, type TestServer } from '../testing'
+import { demoServer } from '../testSetup'
 
 interface Row {
   id: number
@@ -12,12 +12,7 @@ interface Row {
 }
 
 describe('news', () => {
-  let s: TestServer
-
-  beforeAll(async () => {
-    s = await testServer({ fixture: 'demo' })
-  })
-  afterAll(() => s.close())
+  const s = demoServer()
 
   const list = async (body: Record<string, unknown>) => {
     const res = await s.call('/api/news/list', body)

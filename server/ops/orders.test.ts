@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { collection } from '../db'
 import { DEMO_PHONES, DEMO_USER_IDS } from '../seed/accounts'
 import { DEMO_COMMODITIES, DEMO_STALL_ID } from '../seed/stall'
-import { testServer, type TestServer } from '../testing'
+import { demoServer } from '../testSetup'
 import { MSG } from './orders'
 
 interface OrderRow {
@@ -15,17 +15,11 @@ interface OrderRow {
   list_arr: { goods_id: number; goodsname: string; price: string; goodsnum: number }[]
 }
 
-let s: TestServer
 let buyer: string
 let owner: string
 let farmer: string
 
-beforeAll(async () => {
-  s = await testServer({ fixture: 'demo' })
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.reset('demo')
+const s = demoServer(async () => {
   ;[buyer, owner, farmer] = await Promise.all([s.login(DEMO_PHONES.buyer), s.login(DEMO_PHONES.owner), s.login(DEMO_PHONES.farmer)])
 })
 
@@ -96,11 +90,6 @@ describe('addorder', () => {
     s.db().commodities.find((c) => c.id === DEMO_COMMODITIES.egg)!.isshow = 2
     const r = await s.call('/api/user/addorder', body(), { token: buyer })
     expect(r.body).toMatchObject({ code: 201, msg: '商品已下架：土鸡蛋' })
-  })
-
-  it('needs a login', async () => {
-    const r = await s.call('/api/user/addorder', body())
-    expect(r.status).toBe(401)
   })
 })
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { insert } from '../db'
 import { DEMO_PHONES, DEMO_USER_IDS } from '../seed/accounts'
 import { DEFAULT_MARKET_ID } from '../seed/catalog'
 import { DEMO_COMMODITIES, DEMO_STALL_ID } from '../seed/stall'
-import { testServer, type TestServer } from '../testing'
+import { demoServer } from '../testSetup'
 import { createdText } from './points'
 
 interface Listed {
@@ -12,12 +12,7 @@ interface Listed {
   totalnum: number
 }
 
-let s: TestServer
-beforeAll(async () => {
-  s = await testServer({ fixture: 'demo' })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset('demo'))
+const s = demoServer()
 
 const list = async (path: string, body: object, token: string) => (await s.call(path, body, { token })).body.data as Listed
 
@@ -50,10 +45,6 @@ describe('points ledger (/api/user/scorelist)', () => {
     expect(third.listdata).toHaveLength(5)
     const owner = await s.login(DEMO_PHONES.owner)
     expect((await list('/api/user/scorelist', { page: 1, limit: 10 }, owner)).totalnum).toBe(0)
-  })
-
-  it('needs a login', async () => {
-    expect((await s.call('/api/user/scorelist', { page: 1 })).status).toBe(401)
   })
 })
 

@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_PHONES, DEMO_USER_IDS } from '../seed/accounts'
 import { DEMO_INVITED_PHONES, DEMO_WINNERS, lastDrawTime } from '../seed/promotions'
-import { testServer, type TestServer } from '../testing'
+import { demoServer } from '../testSetup'
 import { createdText } from './points'
 
-let s: TestServer
-beforeAll(async () => {
-  s = await testServer({ fixture: 'demo' })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset('demo'))
+const s = demoServer()
 
 type Data = Record<string, unknown> & { listdata?: Record<string, unknown>[]; data?: Record<string, unknown>[] }
 const call = async (path: string, body: object, phone: string = DEMO_PHONES.buyer) =>
@@ -24,10 +19,9 @@ describe('lottery winners (/api/shop/lottery)', () => {
     expect(data.listdata!.every((r) => r.type === type && r.Created === createdText(lastDrawTime(Date.now())))).toBe(true)
   })
 
-  it('answers no rows before any draw, and needs a login', async () => {
+  it('answers no rows before any draw', async () => {
     await s.reset('base')
     expect((await call('/api/shop/lottery', { page: 1, limit: 1, type: 1 })).data.listdata).toEqual([])
-    expect((await s.call('/api/shop/lottery', { page: 1, limit: 1, type: 1 })).status).toBe(401)
   })
 
   it('the draw falls on a Sunday at 12:00 China time, never in the future', () => {

@@ -1,15 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { testServer, type TestServer } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { demoServer } from '../testSetup'
 
 type Region = { id: number; name: string }
 type Market = { id: number; marketname: string }
 
-let s: TestServer
-beforeAll(async () => {
-  s = await testServer({ fixture: 'demo' })
-})
-afterAll(() => s.close())
+const s = demoServer()
 
 const provinces = async () => ((await s.call('/api/citylist', { level: 1, limit: 100 })).body.data as { listdata: Region[] }).listdata
 const children = async (pid: number) => (await s.call('/api/citytree', { pid })).body.data as Region[]

@@ -1,28 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { issueToken } from '../auth'
 import { DEMO_USER_IDS } from '../seed/accounts'
 import { DEFAULT_MARKET_ID } from '../seed/catalog'
 import { DEFAULT_AREA_ID } from '../seed/regions'
-import { testServer } from '../testing'
+import { demoServer } from '../testSetup'
 
-let app: FastifyInstance
 let owner: string
 let other: string
-
-beforeAll(async () => {
-  app = (await testServer()).app
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.standin.reset('base')
-  owner = issueToken(app.standin.db, DEMO_USER_IDS.owner, 60_000).token
-  other = issueToken(app.standin.db, DEMO_USER_IDS.buyer, 60_000).token
-})
+const srv = demoServer(
+  () => {
+    owner = issueToken(srv.db(), DEMO_USER_IDS.owner, 60_000).token
+    other = issueToken(srv.db(), DEMO_USER_IDS.buyer, 60_000).token
+  },
+  { fixture: 'base' },
+)
 
 async function call(path: string, body: Record<string, unknown> = {}, token: string | null = owner) {
-  const res = await app.inject({
+  const res = await srv.app.inject({
     method: 'POST',
     url: path,
     payload: body,
@@ -75,19 +70,14 @@ describe('stalls', () => {
   ])('refuses a stall with %o', async (bad, msg) => {
     const r = await call('/api/shop/addshop', { ...stallForm, ...bad })
     expect(r).toMatchObject({ status: 200, code: 201, msg })
-    expect(app.standin.db.stalls).toHaveLength(0)
-  })
-
-  it('asks for a login', async () => {
-    const r = await call('/api/shop/addshop', stallForm, null)
-    expect(r).toMatchObject({ status: 401, code: 201, msg: '你没有登录！' })
+    expect(srv.db().stalls).toHaveLength(0)
   })
 
   it('takes the three editshop bodies and nothing beyond their fields', async () => {
     const sid = await newStall()
     expect((await call('/api/shop/editshop', { id: sid, title: '新名', logo: '/x/new.png', owner: DEMO_USER_IDS.buyer, market_id: 2 })).code).toBe(200)
     expect((await call('/api/shop/editshop', { facelogo: '/x/face.png', id: sid, businesslogo: '/x/lic.png' })).code).toBe(200)
-    const s = app.standin.db.stalls[0]
+    const s = srv.db().stalls[0]
     expect(s).toMatchObject({ title: '新名', logo: '/x/new.png', facelogo: '/x/face.png', businesslogo: '/x/lic.png', owner: DEMO_USER_IDS.owner, market_id: DEFAULT_MARKET_ID })
     expect((await call('/api/shop/editshop', { id: sid, isshow: 2 })).code).toBe(200)
     expect((await call('/api/shop/myshop', { page: 1, limit: 10, isshow: 1 })).data.totalnum).toBe(0)
@@ -99,14 +89,14 @@ describe('stalls', () => {
     for (const body of [{ id: sid, title: 'x', logo: '/x.png' }, { id: sid, facelogo: '/a.png', businesslogo: '/b.png' }, { id: sid, isshow: 2 }]) {
       expect(await call('/api/shop/editshop', body, other)).toMatchObject({ code: 201, msg: '摊位不存在' })
     }
-    expect(app.standin.db.stalls[0]).toMatchObject({ title: '李记蔬菜', isshow: 1, facelogo: '' })
+    expect(srv.db().stalls[0]).toMatchObject({ title: '李记蔬菜', isshow: 1, facelogo: '' })
   })
 
   it('refuses an edit that changes nothing or empties the title', async () => {
     const sid = await newStall()
     expect((await call('/api/shop/editshop', { id: sid })).msg).toBe('没有要修改的内容')
     expect((await call('/api/shop/editshop', { id: sid, title: ' ', logo: '/x.png' })).msg).toBe('请输入摊位名称')
-    expect(app.standin.db.stalls[0].logo).toBe(stallForm.logo)
+    expect(srv.db().stalls[0].logo).toBe(stallForm.logo)
   })
 })
 
@@ -114,7 +104,7 @@ describe('dish library', () => {
   it('keeps no price on a library dish and lists it for its owner only', async () => {
     const r = await call('/api/user/addgoods', { category_id: 2, goodsname: '牛肉', imglogo: '/x/n.png', price: 99 })
     expect(r.code).toBe(200)
-    expect(app.standin.db.dishes[0]).not.toHaveProperty('price')
+    expect(srv.db().dishes[0]).not.toHaveProperty('price')
     expect((await call('/api/user/mygoods', { page: 1, limit: 10, isshow: 1 })).data.listdata).toMatchObject([{ goodsname: '牛肉', category_id: 2 }])
     expect((await call('/api/user/mygoods', { page: 1, limit: 10, isshow: 1 }, other)).data.totalnum).toBe(0)
   })
@@ -128,7 +118,7 @@ describe('dish library', () => {
   it('edits the four fields, refuses an empty name, and drops a removed dish from the list', async () => {
     const did = await newDish()
     expect((await call('/api/user/editgoods', { id: did, category_id: 3, goodsname: '鲈鱼', imglogo: '/x/l.png', owner: 1 })).code).toBe(200)
-    expect(app.standin.db.dishes[0]).toMatchObject({ goodsname: '鲈鱼', category_id: 3, imglogo: '/x/l.png', owner: DEMO_USER_IDS.owner })
+    expect(srv.db().dishes[0]).toMatchObject({ goodsname: '鲈鱼', category_id: 3, imglogo: '/x/l.png', owner: DEMO_USER_IDS.owner })
     expect((await call('/api/user/editgoods', { id: did, category_id: 3, goodsname: '  ', imglogo: '/x/l.png' })).msg).toBe('请填写菜名')
     expect((await call('/api/user/editgoods', { id: did, isshow: 2 })).code).toBe(200)
     expect((await call('/api/user/mygoods', { page: 1, limit: 10, isshow: 1 })).data.totalnum).toBe(0)
@@ -139,7 +129,7 @@ describe('dish library', () => {
     const did = await newDish()
     expect(await call('/api/user/editgoods', { id: did, category_id: 1, goodsname: 'x', imglogo: '/x.png' }, other)).toMatchObject({ code: 201, msg: '菜品不存在' })
     expect(await call('/api/user/editgoods', { id: did, isshow: 2 }, other)).toMatchObject({ code: 201 })
-    expect(app.standin.db.dishes[0]).toMatchObject({ goodsname: '菠菜', isshow: 1 })
+    expect(srv.db().dishes[0]).toMatchObject({ goodsname: '菠菜', isshow: 1 })
   })
 })
 
@@ -166,14 +156,14 @@ describe('shelves', () => {
     const sid = await newStall()
     const did = await newDish()
     expect((await shelve(did, sid, price)).code).toBe(200)
-    expect(app.standin.db.commodities[0].price).toBe(stored)
+    expect(srv.db().commodities[0].price).toBe(stored)
   })
 
   it.each([0, -1, '3.333', 'abc', '', null, '1e3'])('refuses the price %o', async (price) => {
     const sid = await newStall()
     const did = await newDish()
     expect((await shelve(did, sid, price)).code).toBe(201)
-    expect(app.standin.db.commodities).toHaveLength(0)
+    expect(srv.db().commodities).toHaveLength(0)
   })
 
   it('refuses a unit outside the list', async () => {
@@ -187,8 +177,8 @@ describe('shelves', () => {
     const did = await newDish()
     await shelve(did, sid, 3)
     await shelve(did, sid, 4.5, owner, '个')
-    expect(app.standin.db.commodities).toHaveLength(1)
-    expect(app.standin.db.commodities[0]).toMatchObject({ price: '4.50', weight_name: '个' })
+    expect(srv.db().commodities).toHaveLength(1)
+    expect(srv.db().commodities[0]).toMatchObject({ price: '4.50', weight_name: '个' })
   })
 
   it('refuses shelving another owner\'s dish or onto another owner\'s stall', async () => {
@@ -198,7 +188,7 @@ describe('shelves', () => {
     const theirDid = await newDish(other)
     expect((await shelve(theirDid, mySid, 3)).msg).toBe('菜品不存在')
     expect((await shelve(myDid, theirSid, 3)).msg).toBe('摊位不存在')
-    expect(app.standin.db.commodities).toHaveLength(0)
+    expect(srv.db().commodities).toHaveLength(0)
   })
 
   it('refuses shelving onto a removed stall or a removed dish', async () => {
@@ -217,7 +207,7 @@ describe('shelves', () => {
     const cid = (await shelve(did, sid, 3)).data.id
     expect((await call('/api/shop/editcommodity', { id: cid, isshow: 2 }, other)).msg).toBe('商品不存在')
     expect((await call('/api/shop/editcommodity', { id: cid, isshow: 2, price: 0.01 })).code).toBe(200)
-    expect(app.standin.db.commodities[0]).toMatchObject({ isshow: 2, price: '3.00' })
+    expect(srv.db().commodities[0]).toMatchObject({ isshow: 2, price: '3.00' })
     expect((await call('/api/shop/mycommodity', { page: 1, limit: 10, isshow: 1 })).data.totalnum).toBe(0)
     expect((await call('/api/shop/editcommodity', { id: cid, isshow: 2 })).msg).toBe('商品已下架')
   })
@@ -229,7 +219,7 @@ describe('shelves', () => {
     await shelve(did, sid, 3)
     await shelve(did, keep, 5)
     await call('/api/shop/editshop', { id: sid, isshow: 2 })
-    const shown = app.standin.db.commodities.filter((c) => c.isshow === 1)
+    const shown = srv.db().commodities.filter((c) => c.isshow === 1)
     expect(shown.map((c) => c.shop_id)).toEqual([keep])
     expect((await call('/api/shop/mycommodity', { page: 1, limit: 10, isshow: 1 })).data.listdata).toMatchObject([{ shop_id: keep, price: '5.00' }])
   })

@@ -1,23 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DEMO_PHONES, demoPassword } from '../seed/accounts'
-import { testServer, type TestServer } from '../testing'
+import { demoServer } from '../testSetup'
 import { SMS_MAX_TRIES, SMS_RESEND_MS } from './settings'
 
 const phone = DEMO_PHONES.buyer
 const NEW_PSW = 'newpass99'
 
 describe('password reset with an SMS code', () => {
-  let s: TestServer
-
-  beforeAll(async () => {
-    s = await testServer({ fixture: 'base' })
-  })
-  afterAll(() => s.close())
-  beforeEach(async () => {
-    vi.useRealTimers()
-    await s.reset('base')
-  })
+  const s = demoServer(() => void vi.useRealTimers(), { fixture: 'base' })
 
   async function sendCode(to: string = phone): Promise<string> {
     const sent = await s.call('/api/sendsms', { phonenumber: to })

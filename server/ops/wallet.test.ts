@@ -118,12 +118,4 @@ describe('seller wallet', () => {
     expect(() => requestWithdrawal(db, DEMO_USER_IDS.owner, '4.41')).toThrow('可提现余额不足')
     expect(walletOf(db, DEMO_USER_IDS.owner).shopmoney).toBe('4.40')
   })
-
-  it.each(['/api/shop/mysorce', '/api/shop/settlement', '/api/shop/shopsorcelist', '/api/shop/mymoney', '/api/shop/shopmoneylist'])(
-    '%s needs a login',
-    async (path) => {
-      const r = await s.call(path, {})
-      expect(r.status).toBe(401)
-    },
-  )
 })

@@ -1,22 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { insert } from '../db'
 import { DEMO_USER_IDS } from '../seed/accounts'
-import { testServer, type TestServer } from '../testing'
+import { demoServer } from '../testSetup'
 import { buyInfos, sellInfos } from '../wholesaleStore'
 
 type Page = { listdata: Record<string, unknown>[]; totalnum: number }
 
 describe('wholesale boards', () => {
-  let s: TestServer
-
-  beforeAll(async () => {
-    s = await testServer({ fixture: 'demo' })
-  })
-  afterAll(() => s.close())
-  beforeEach(async () => {
-    await s.reset('demo')
-  })
+  const s = demoServer()
 
   const page = async (path: string, body: Record<string, unknown>) => {
     const r = await s.call(path, body)

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { insert } from '../db'
 import { DEMO_PHONES, DEMO_USER_IDS } from '../seed/accounts'
 import { DEFAULT_AREA_ID } from '../seed/regions'
-import { testServer, type TestServer } from '../testing'
+import { demoServer } from '../testSetup'
 import { buyInfos, sellInfos } from '../wholesaleStore'
 
 const DAY = 86_400_000
@@ -36,23 +36,9 @@ const purchase = () => ({
 })
 
 describe('my wholesale', () => {
-  let s: TestServer
   let buyer: string
-
-  beforeAll(async () => {
-    s = await testServer({ fixture: 'demo' })
-  })
-  afterAll(() => s.close())
-  beforeEach(async () => {
-    await s.reset('demo')
+  const s = demoServer(async () => {
     buyer = await s.login(DEMO_PHONES.buyer)
-  })
-
-  it('publishing needs a login', async () => {
-    for (const path of ['/api/user/sellinfo/add', '/api/user/buyinfo/add', '/api/user/sellinfo/mylist', '/api/user/buyinfo/mylist']) {
-      const r = await s.call(path, {})
-      expect(r.status).toBe(401)
-    }
   })
 
   it('stores an offer for the caller only, from the form fields, prices as exact decimals', async () => {

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { installFakes } from '../host'
 import { fakeFeedback } from '../host/feedback'
 import { useRegionCascade, type RegionCascadeOptions, type RegionSource } from './useRegionCascade'
-import { MARKETS, OVERSEAS, districtsOf2306, hainan, regionTree as tree, type RegionNode as Node } from './regionTestServer'
+import { MARKETS, OVERSEAS, districtsOf2306, hainan, regionTree as tree, type RegionNode as Node } from '../test/regions'
 
 /** A scripted server: records calls; `hold(key)` keeps a reply back until released. */
 function fakeSource(provinces = tree()) {

@@ -23,6 +23,16 @@ export interface MountedPage {
   unload(): void
 }
 
+/** The phone frame the shell renders pages in; popups of a page teleport into it. */
+function hostFrame(): HTMLElement {
+  const found = document.querySelector<HTMLElement>('.host-frame')
+  if (found) return found
+  const frame = document.createElement('div')
+  frame.className = 'host-frame'
+  document.body.appendChild(frame)
+  return frame
+}
+
 export async function mountPage(
   component: Component,
   opts: { query?: PageQuery; route?: string; mount?: MountingOptions<Record<string, unknown>> } = {},
@@ -38,7 +48,8 @@ export async function mountPage(
       plugins: [pinia, ...(opts.mount?.global?.plugins ?? [])],
       provide: { ...(opts.mount?.global?.provide ?? {}), [PAGE_CONTEXT as symbol]: ctx },
     },
-    attachTo: document.body,
+    // inside the frame, as the shell mounts pages: `teleport=".host-frame"` finds its target
+    attachTo: hostFrame(),
   })
   await nextTick()
   const run = async (kind: 'show' | 'hide' | 'ready' | 'reachBottom') => {

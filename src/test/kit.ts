@@ -4,7 +4,7 @@
 // Restored after every test by the test setup. Only tests import this file.
 //
 //   const t = installTestHost({ ops: { '/api/shop/addshop': () => done }, route: 'pages/Apply/Apply' })
-//   const page = await mountPage(Apply)
+//   const page = await mountPage(Apply, { route: 'pages/Apply/Apply' })
 //   expect(t.bodies('/api/shop/addshop')).toEqual([...])
 import { flushPromises } from '@vue/test-utils'
 import { installFakes, type Host, type HttpRequest, type HttpResponse } from '../host'
@@ -12,7 +12,7 @@ import { fakeFeedback } from '../host/feedback'
 import { fakeMedia, type FakeMediaOptions } from '../host/media'
 import { fakeNav } from '../host/navigation'
 import { fakeStorage } from '../host/storage'
-import { regionNet, regionTree, type RegionNode } from '../hooks/regionTestServer'
+import { regionNet, regionTree, type RegionNode } from './regions'
 
 export type Reply = Record<string, unknown>
 /** Answers one operation from its body (a GET's query fields); a thrown error is a transport failure. */
@@ -22,10 +22,17 @@ export type Handler = (body: Record<string, unknown>, req: HttpRequest) => Reply
 export const page = (rows: unknown[], totalnum = rows.length): Reply => ({ code: 200, msg: 'ok', data: { listdata: rows, totalnum } })
 export const done: Reply = { code: 200, msg: '操作成功', data: null }
 export const refused = (msg: string): Reply => ({ code: 201, msg, data: null })
+/** A whole HTTP answer (for `answer`): status 200 and the envelope with `code` and `extra`. */
+export const reply = (code: number, extra: Record<string, unknown> = {}): HttpResponse => ({ status: 200, data: { code, ...extra } })
+
+/** Answers any operation `ops` has no handler for, with the whole HTTP answer (status and body). */
+export type Answer = (path: string, body: Record<string, unknown>) => HttpResponse | Promise<HttpResponse>
 
 export interface TestHostOptions {
   /** Operation handlers by path ("/api/shop/addshop"). An operation without one answers code 404. */
   ops?: Record<string, Handler>
+  /** Answers the operations without a handler in `ops` (instead of code 404). */
+  answer?: Answer
   /** The region tree behind citylist / citytree / countrylist / marketlist (false: no region answers). */
   regions?: RegionNode[] | false
   /** The upload reply text (default: a stored picture under /group1/M00/). */
@@ -36,6 +43,8 @@ export interface TestHostOptions {
   stored?: Record<string, unknown>
   /** Routes put on the stack, bottom first, above the entry page (the page under test sits on the last). */
   stack?: string[]
+  /** The route of the page under test, put on the stack above `stack`. */
+  route?: string
   media?: FakeMediaOptions
   /** Further fakes (location, wechat, scanner …). */
   more?: Partial<Host>
@@ -67,13 +76,16 @@ export function installTestHost(opts: TestHostOptions = {}) {
     const body = search ? Object.fromEntries(new URLSearchParams(search)) : ((req.data ?? {}) as Record<string, unknown>)
     sent.push({ path, method: req.method ?? 'POST', body })
     const handler = ops[path]
-    if (!handler) return { status: 200, data: { code: 404, msg: `no handler for ${path}`, data: null } }
+    if (!handler) {
+      if (opts.answer) return opts.answer(path, body)
+      return { status: 200, data: { code: 404, msg: `no handler for ${path}`, data: null } }
+    }
     return { status: 200, data: await handler(body, req) }
   }
   const net = regionNet(opts.regions === false ? [] : (opts.regions ?? regionTree()), answer)
   const ui = fakeFeedback()
   const nav = fakeNav()
-  for (const route of opts.stack ?? []) void nav.navigateTo({ url: '/' + route })
+  for (const route of [...(opts.stack ?? []), ...(opts.route ? [opts.route] : [])]) void nav.navigateTo({ url: '/' + route })
   nav.calls.length = 0
   const storage = fakeStorage({ ...(opts.token === null ? {} : { token: opts.token ?? 'test-token' }), ...opts.stored })
   const media = fakeMedia(opts.media)

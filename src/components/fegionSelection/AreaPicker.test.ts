@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Picker } from 'vant'
 import { installFakes } from '../../host'
-import { regionNet, regionTree, hainan } from '../../hooks/regionTestServer'
+import { regionNet, regionTree, hainan } from '../../test/regions'
 import AreaPicker from './AreaPicker.vue'
 
 let restore: () => void = () => {}

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage } from '../../host/testing'
-import { done, page, sellerFakes, type SellerFakes, type Handler } from '../publish/sellerFakes'
+import { done, page, installTestHost, type TestHost, type Handler } from '../../test/kit'
 import Apply from './Apply.vue'
 
-let fakes: SellerFakes
+let fakes: TestHost
 afterEach(() => {
   fakes?.restore()
   vi.useRealTimers()
@@ -17,7 +17,8 @@ const CATEGORIES = [
 ]
 
 async function open(ops: Record<string, Handler> = {}, opts: { token?: string | null } = {}) {
-  fakes = sellerFakes({
+  fakes = installTestHost({
+    stack: ['pages/boothOwner/boothOwner'],
     route: 'pages/Apply/Apply',
     token: opts.token,
     ops: { '/api/cglist': () => page(CATEGORIES), '/api/shop/addshop': () => done, ...ops },
@@ -105,7 +106,7 @@ describe('the stall application', () => {
   })
 
   it('stops without a picture, and a reply without an address leaves the picture not chosen', async () => {
-    fakes = sellerFakes({ route: 'pages/Apply/Apply', uploadReply: '{"code":200,"data":{}}', ops: { '/api/cglist': () => page(CATEGORIES) } })
+    fakes = installTestHost({ stack: ['pages/boothOwner/boothOwner'], route: 'pages/Apply/Apply', uploadReply: '{"code":200,"data":{}}', ops: { '/api/cglist': () => page(CATEGORIES) } })
     const { wrapper } = await mountPage(Apply, { route: 'pages/Apply/Apply' })
     await fakes.flush()
     await fill(wrapper)

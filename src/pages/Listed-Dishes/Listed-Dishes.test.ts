@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage } from '../../host/testing'
-import { done, page, sellerFakes, type Handler, type SellerFakes } from '../publish/sellerFakes'
+import { done, page, installTestHost, type Handler, type TestHost } from '../../test/kit'
 import ListedDishes from './Listed-Dishes.vue'
-import StallsDishes from '../Stalls-dishes/Stalls-dishes.vue'
 
-let fakes: SellerFakes
+let fakes: TestHost
 afterEach(() => fakes?.restore())
 
 const ROWS = [
@@ -26,7 +25,7 @@ function shelfOps(extra: Record<string, Handler> = {}) {
 
 describe('all stalls\' shelf', () => {
   it('shows prices with two decimals and the unit, and reloads at every show', async () => {
-    fakes = sellerFakes({ ops: shelfOps() })
+    fakes = installTestHost({ stack: ['pages/boothOwner/boothOwner'], ops: shelfOps() })
     const m = await mountPage(ListedDishes, { route: 'pages/Listed-Dishes/Listed-Dishes' })
     await fakes.flush()
     expect(m.wrapper.findAll('.shelf__row').map((r) => r.text())).toEqual(['小白菜3.50 元/斤下架', '土鸡蛋8.00 元/个下架'])
@@ -40,7 +39,8 @@ describe('all stalls\' shelf', () => {
   it('takes a row off with {id, isshow: 2}: "已下架" at once, then the reload drops it', async () => {
     let releaseList: (() => void) | null = null
     const ops = shelfOps()
-    fakes = sellerFakes({
+    fakes = installTestHost({
+    stack: ['pages/boothOwner/boothOwner'],
       ops: {
         ...ops,
         // the reload after the removal waits, so the greyed button can be seen
@@ -75,38 +75,12 @@ describe('all stalls\' shelf', () => {
       '请求失败',
     ],
   ])('a failed take-off leaves the row', async (handler, message) => {
-    fakes = sellerFakes({ ops: shelfOps({ '/api/shop/editcommodity': handler }) })
+    fakes = installTestHost({ stack: ['pages/boothOwner/boothOwner'], ops: shelfOps({ '/api/shop/editcommodity': handler }) })
     const m = await mountPage(ListedDishes, { route: 'pages/Listed-Dishes/Listed-Dishes' })
     await fakes.flush()
     await m.wrapper.findAll('.shelf__row')[0].find('button').trigger('click')
     await fakes.flush()
     expect(fakes.lastToast()).toMatchObject({ title: message, icon: 'none' })
     expect(m.wrapper.findAll('.shelf__row')).toHaveLength(2)
-  })
-})
-
-describe('one stall\'s shelf', () => {
-  it('asks for the stall of the query, once', async () => {
-    fakes = sellerFakes({ ops: shelfOps() })
-    const m = await mountPage(StallsDishes, { route: 'pages/Stalls-dishes/Stalls-dishes', query: { id: '3' } })
-    await fakes.flush()
-    await m.show()
-    expect(fakes.bodies('/api/shop/mycommodity')).toEqual([{ page: 1, limit: 10, isshow: 1, shop_id: 3 }])
-    expect(m.wrapper.findAll('.shelf__row')).toHaveLength(2)
-  })
-
-  it('shows only "没有更多了" for an empty shelf', async () => {
-    fakes = sellerFakes({ ops: { '/api/shop/mycommodity': () => page([]) } })
-    const m = await mountPage(StallsDishes, { route: 'pages/Stalls-dishes/Stalls-dishes', query: { id: '3' } })
-    await fakes.flush()
-    expect(m.wrapper.find('.shelf').text()).toBe('没有更多了')
-  })
-
-  it('says so for a stall id that is no number, and asks for nothing', async () => {
-    fakes = sellerFakes({ ops: shelfOps() })
-    const m = await mountPage(StallsDishes, { route: 'pages/Stalls-dishes/Stalls-dishes', query: { id: 'abc' } })
-    await fakes.flush()
-    expect(m.wrapper.text()).toContain('摊位编号不正确')
-    expect(fakes.bodies('/api/shop/mycommodity')).toHaveLength(0)
   })
 })

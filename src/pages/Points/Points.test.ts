@@ -7,7 +7,6 @@ import { fakeNet } from '../../host/net'
 import { fakeStorage } from '../../host/storage'
 import { mountPage } from '../../host/testing'
 import Points from './Points.vue'
-import Wallet from '../wallet/wallet.vue'
 
 let restore: () => void = () => {}
 afterEach(() => restore())
@@ -23,7 +22,7 @@ function fakes(data: () => unknown) {
   return { paths, nav }
 }
 
-describe('points wallet and cash wallet', () => {
+describe('points wallet', () => {
   it('the points wallet shows its figures and reloads them on every show', async () => {
     let score = 327
     const f = fakes(() => ({ score, truemoney: 213, paymoney: 114, hasmoney: 213 }))
@@ -48,23 +47,5 @@ describe('points wallet and cash wallet', () => {
     const page = await mountPage(Points, { route: 'pages/Points/Points' })
     await flushPromises()
     expect(page.wrapper.get('[data-test="score"]').text()).toBe('0.0')
-  })
-
-  it('the cash wallet loads its balance once; only the tile icon of "申请提现" opens the withdrawal', async () => {
-    const f = fakes(() => ({ shopmoney: 4.4, mymoney: 11.4 }))
-    const page = await mountPage(Wallet, { route: 'pages/wallet/wallet' })
-    await flushPromises()
-    expect(page.wrapper.get('[data-test="total"]').text()).toBe('4.4')
-    expect(page.wrapper.get('[data-test="withdrawable"]').text()).toBe('4.4')
-    await page.hide()
-    await page.show()
-    await flushPromises()
-    expect(f.paths).toEqual(['mymoney'])
-    const tile = page.wrapper.findAll('.wallet__tile').find((x) => x.text().includes('申请提现'))!
-    await tile.get('span').trigger('click')
-    expect(f.nav.calls).toHaveLength(0)
-    await tile.get('[aria-label="申请提现"]').trigger('click')
-    await page.wrapper.findAll('.wallet__tile').find((x) => x.text().includes('账单记录'))!.trigger('click')
-    expect(f.nav.calls.map((c) => c.url)).toEqual(['/pages/weChatCashwWithdrawal/weChatCashwWithdrawal', '/subPackages/boothOwner/billRecord/billRecord'])
   })
 })

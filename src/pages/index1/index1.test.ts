@@ -6,7 +6,7 @@ import { fakeFeedback } from '../../host/feedback'
 import { fakeNav } from '../../host/navigation'
 import { fakeStorage } from '../../host/storage'
 import { mountPage } from '../../host/testing'
-import { regionNet, regionTree } from '../../hooks/regionTestServer'
+import { regionNet, regionTree } from '../../test/regions'
 import Index1 from './index1.vue'
 
 let restore: () => void = () => {}

@@ -3,11 +3,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import { installFakes } from '../../host'
 import { fakeMedia } from '../../host/media'
 import { mountPage } from '../../host/testing'
-import { done, sellerFakes, type Handler, type SellerFakes } from '../publish/sellerFakes'
+import { done, installTestHost, type Handler, type TestHost } from '../../test/kit'
 import MerchantComplaints from './merchantComplaints.vue'
 
 const ROUTE = 'pages/merchantComplaints/merchantComplaints'
-let fakes: SellerFakes
+let fakes: TestHost
 let restoreMedia: (() => void) | undefined
 afterEach(() => {
   restoreMedia?.()
@@ -19,7 +19,7 @@ afterEach(() => {
 const six = () => Array.from({ length: 6 }, (_, i) => new File([new Uint8Array([0xff, 0xd8, i])], `p${i}.jpg`, { type: 'image/jpeg' }))
 
 async function open(ops: Record<string, Handler> = {}, uploadReply?: () => string) {
-  fakes = sellerFakes({ route: ROUTE, ops: { '/api/user/complaint/add': () => done, ...ops }, uploadReply })
+  fakes = installTestHost({ stack: ['pages/boothOwner/boothOwner'], route: ROUTE, ops: { '/api/user/complaint/add': () => done, ...ops }, uploadReply })
   restoreMedia = installFakes({ media: fakeMedia({ files: six() }) })
   const mounted = await mountPage(MerchantComplaints, { route: ROUTE, query: { id: '1', title: encodeURIComponent('王记 & "鲜蔬"') } })
   await fakes.flush()

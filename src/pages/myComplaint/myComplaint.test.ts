@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../host/testing'
-import { page, sellerFakes, type SellerFakes } from '../publish/sellerFakes'
+import { page, installTestHost, type TestHost } from '../../test/kit'
 import MyComplaint from './myComplaint.vue'
 
 const ROUTE = 'pages/myComplaint/myComplaint'
-let fakes: SellerFakes
+let fakes: TestHost
 afterEach(() => fakes?.restore())
 
 const rec = (id: number, status = 1) => ({ id, title: `投诉${id}`, content: 'c', phone: '1', shop_id: 1, complaint_img: '', status, created: 1767225600, createtime: 1767225600 })
 
 async function open(pages: Array<Record<string, unknown>>) {
-  fakes = sellerFakes({ route: ROUTE, ops: { '/api/user/complaint/mylist': (b) => pages[Number(b.page) - 1] ?? page([], 0) } })
+  fakes = installTestHost({ stack: ['pages/boothOwner/boothOwner'], route: ROUTE, ops: { '/api/user/complaint/mylist': (b) => pages[Number(b.page) - 1] ?? page([], 0) } })
   const mounted = await mountPage(MyComplaint, { route: ROUTE })
   await fakes.flush()
   return mounted

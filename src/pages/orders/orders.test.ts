@@ -7,8 +7,6 @@ import { fakeFeedback } from '../../host/feedback'
 import { fakeNav } from '../../host/navigation'
 import { mountPage } from '../../host/testing'
 import Orders from './orders.vue'
-import UseCoupons from '../usecoupons/usecoupons.vue'
-import Coupons from '../coupons/coupons.vue'
 
 const order = (no: string, status: number, payprice = '12.50') => ({
   id: Number(no.slice(-1)),
@@ -35,9 +33,6 @@ beforeEach(() => {
   net = fakeNet((c) => {
     const req = c.req as HttpRequest
     const body = req.data as Record<string, unknown>
-    if (req.url.endsWith('/api/user/mycoupon')) {
-      return { status: 200, data: { code: 200, data: { listdata: [{ id: 5, price: '2.00', coupon_name: '新人立减券' }, { id: 6, price: '5.00', coupon_name: '满减券' }], totalnum: 2 } } }
-    }
     const rows = ORDERS.filter((o) => (body.status === undefined || o.status === body.status) && (body.out_trade_no === undefined || o.out_trade_no === body.out_trade_no))
     return { status: 200, data: { code: 200, data: { listdata: rows, totalnum: rows.length } } }
   })
@@ -106,32 +101,5 @@ describe('buyer orders', () => {
     await flushPromises()
     expect(bodies().at(-1)).toEqual({ page: 1, limit: 10, isshow: 1 })
     expect(wrapper.findAll('.order-card')).toHaveLength(4)
-  })
-})
-
-describe('coupons', () => {
-  it('the picker keeps one coupon under `coupon`; a second tap clears it; 确认 returns to the stall’s form', async () => {
-    const { wrapper } = await mountPage(UseCoupons, { query: { id: '1' }, route: 'pages/usecoupons/usecoupons' })
-    await wrapper.get('.van-button').trigger('click')
-    expect(ui.toasts.at(-1)?.title).toBe('请选择优惠券')
-    const cards = wrapper.findAll('.coupon-card')
-    await cards[0].trigger('click')
-    expect(storage.get('coupon')).toEqual([{ id: 5, price: '2.00', coupon_name: '新人立减券' }])
-    await cards[1].trigger('click')
-    expect(storage.get('coupon')).toEqual([{ id: 6, price: '5.00', coupon_name: '满减券' }])
-    await cards[1].trigger('click')
-    expect(storage.get('coupon')).toBeUndefined()
-    await cards[0].trigger('click')
-    await wrapper.get('.van-button').trigger('click')
-    expect(nav.calls).toEqual([{ kind: 'redirectTo', url: '/pages/Buy/Buy?id=1' }])
-    expect(wrapper.text()).toContain('没有更多了')
-  })
-
-  it('the list greys a tapped card and only says where coupons are used', async () => {
-    const { wrapper } = await mountPage(Coupons, { route: 'pages/coupons/coupons' })
-    await wrapper.findAll('[role="button"]')[0].trigger('click')
-    expect(ui.toasts.at(-1)).toMatchObject({ title: '请在购买时使用优惠券', icon: 'none' })
-    expect(wrapper.findAll('.coupon-card--grey')).toHaveLength(1)
-    expect(net.calls).toHaveLength(1)
   })
 })

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage } from '../../host/testing'
-import { done, page, sellerFakes, type Handler, type SellerFakes } from './sellerFakes'
+import { done, page, installTestHost, type Handler, type TestHost } from '../../test/kit'
 import Publish from './publish.vue'
 
-let fakes: SellerFakes
+let fakes: TestHost
 afterEach(() => fakes?.restore())
 
 const CATEGORIES = [
@@ -33,7 +33,7 @@ function library(dishes = [{ id: 1, goodsname: '菠菜', imglogo: '/a.png', cate
 }
 
 async function open(ops: Record<string, Handler> = {}) {
-  fakes = sellerFakes({ route: 'pages/publish/publish', ops: { ...library().ops, ...ops } })
+  fakes = installTestHost({ stack: ['pages/boothOwner/boothOwner'], route: 'pages/publish/publish', ops: { ...library().ops, ...ops } })
   const m = await mountPage(Publish, { route: 'pages/publish/publish' })
   await fakes.flush()
   return m
@@ -89,7 +89,7 @@ describe('dish library', () => {
 
   it('removes a dish at the first tap; it is gone at the next load', async () => {
     const lib = library()
-    fakes = sellerFakes({ route: 'pages/publish/publish', ops: lib.ops })
+    fakes = installTestHost({ stack: ['pages/boothOwner/boothOwner'], route: 'pages/publish/publish', ops: lib.ops })
     const { wrapper: w } = await mountPage(Publish, { route: 'pages/publish/publish' })
     await fakes.flush()
     await openOps(w, '菠菜')

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage } from '../../host/testing'
-import { done, page, sellerFakes, type Handler, type SellerFakes } from '../publish/sellerFakes'
+import { done, page, installTestHost, type Handler, type TestHost } from '../../test/kit'
 import Release from './release.vue'
 
-let fakes: SellerFakes
+let fakes: TestHost
 afterEach(() => {
   fakes?.restore()
   vi.useRealTimers()
@@ -16,7 +16,7 @@ const CATEGORIES = [
 ]
 
 async function open(ops: Record<string, Handler> = {}) {
-  fakes = sellerFakes({ route: 'pages/release/release', ops: { '/api/cglist': () => page(CATEGORIES), '/api/user/addgoods': () => done, ...ops } })
+  fakes = installTestHost({ stack: ['pages/boothOwner/boothOwner'], route: 'pages/release/release', ops: { '/api/cglist': () => page(CATEGORIES), '/api/user/addgoods': () => done, ...ops } })
   const m = await mountPage(Release, { route: 'pages/release/release' })
   await fakes.flush()
   return m.wrapper

@@ -4,7 +4,7 @@ import { WechatError, type SystemInfo, type WechatService } from '../../host'
 import { fakeSystem } from '../../host/system'
 import { mountPage } from '../../host/testing'
 import { SETTINGS_GROUPS, bindingWechat, logout } from './settingsPage'
-import { installSettingsFakes, reply, type Answer } from './testKit'
+import { installTestHost, reply, type Answer } from '../../test/kit'
 import Settings from './settings.vue'
 
 let restore: () => void = () => {}
@@ -16,7 +16,7 @@ function wechat(login: () => Promise<{ code: string }>): WechatService {
 
 function setup(answer: Answer, opts: { hostName?: string; login?: () => Promise<{ code: string }> } = {}, stored: Record<string, unknown> = {}) {
   const system = fakeSystem({ hostName: opts.hostName } as Partial<SystemInfo>)
-  const fakes = installSettingsFakes(answer, stored, { system, wechat: wechat(opts.login ?? (async () => ({ code: 'wx-1' }))) })
+  const fakes = installTestHost({ answer, token: null, stored, more: { system, wechat: wechat(opts.login ?? (async () => ({ code: 'wx-1' }))) } })
   restore = fakes.restore
   return fakes
 }

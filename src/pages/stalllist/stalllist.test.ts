@@ -1,17 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage } from '../../host/testing'
-import { done, page, sellerFakes, type Handler, type SellerFakes } from '../publish/sellerFakes'
+import { done, page, installTestHost, type Handler, type TestHost } from '../../test/kit'
 import StallList from './stalllist.vue'
 
-let fakes: SellerFakes
+let fakes: TestHost
 afterEach(() => fakes?.restore())
 
 const stall = (id: number, title: string, logo = '/s.png') => ({ id, title, logo, market_name: '屯城农贸市场', isshow: 1 })
 
 async function open(ops: Record<string, Handler> = {}) {
   let rows = [stall(1, '一号摊'), stall(2, '二号摊', '')]
-  fakes = sellerFakes({
+  fakes = installTestHost({
+    stack: ['pages/boothOwner/boothOwner'],
     route: 'pages/stalllist/stalllist',
     ops: {
       '/api/shop/myshop': () => page(rows),

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage } from '../../../host/testing'
-import { sellerFakes, type Handler, type SellerFakes } from '../../../pages/publish/sellerFakes'
+import { installTestHost, type Handler, type TestHost } from '../../../test/kit'
 import CascadePicker from '../../../components/fegionSelection/CascadePicker.vue'
 import PickerSheet from '../../../components/picker-sheet/PickerSheet.vue'
 import AddPurchase from './addPurchase.vue'
@@ -34,14 +34,14 @@ describe('purchase form rules', () => {
   })
 })
 
-let fakes: SellerFakes
+let fakes: TestHost
 afterEach(() => {
   fakes?.restore()
   vi.useRealTimers()
 })
 
 async function open(add: Handler) {
-  fakes = sellerFakes({ route: ROUTE, ops: { [ADD]: add } })
+  fakes = installTestHost({ stack: ['pages/boothOwner/boothOwner'], route: ROUTE, ops: { [ADD]: add } })
   const mounted = await mountPage(AddPurchase, { route: ROUTE })
   await fakes.flush()
   return mounted

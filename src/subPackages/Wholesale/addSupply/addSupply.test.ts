@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage } from '../../../host/testing'
-import { done, page, sellerFakes, type Handler, type SellerFakes } from '../../../pages/publish/sellerFakes'
+import { done, page, installTestHost, type Handler, type TestHost } from '../../../test/kit'
 import CascadePicker from '../../../components/fegionSelection/CascadePicker.vue'
 import PickerSheet from '../../../components/picker-sheet/PickerSheet.vue'
 import AddSupply from './addSupply.vue'
@@ -47,14 +47,14 @@ describe('supply form rules', () => {
   })
 })
 
-let fakes: SellerFakes
+let fakes: TestHost
 afterEach(() => {
   fakes?.restore()
   vi.useRealTimers()
 })
 
 async function open(add: Handler = () => done, cglist: Handler = () => CATEGORIES) {
-  fakes = sellerFakes({ route: ROUTE, ops: { [ADD]: add, '/api/cglist': cglist } })
+  fakes = installTestHost({ stack: ['pages/boothOwner/boothOwner'], route: ROUTE, ops: { [ADD]: add, '/api/cglist': cglist } })
   const mounted = await mountPage(AddSupply, { route: ROUTE })
   await fakes.flush()
   return mounted

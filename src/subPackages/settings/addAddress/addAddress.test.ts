@@ -3,12 +3,12 @@ import type { VueWrapper } from '@vue/test-utils'
 import { installFakes } from '../../../host'
 import { fakeLocation } from '../../../host/location'
 import { mountPage } from '../../../host/testing'
-import { done, sellerFakes, type Handler, type SellerFakes } from '../../../pages/publish/sellerFakes'
-import { editUrl } from '../myAddress/addressList'
+import { done, installTestHost, type Handler, type TestHost } from '../../../test/kit'
+import { editUrl } from '../../../hooks/addressLinks'
 import AddAddress from './addAddress.vue'
 
 const ROUTE = 'subPackages/settings/addAddress/addAddress'
-let fakes: SellerFakes
+let fakes: TestHost
 let restoreLocation: () => void
 afterEach(() => {
   restoreLocation?.()
@@ -17,7 +17,7 @@ afterEach(() => {
 })
 
 async function open(query: Record<string, string>, ops: Record<string, Handler> = {}, location: Error | { latitude: number; longitude: number } = new Error('denied')) {
-  fakes = sellerFakes({ route: ROUTE, ops: { '/api/user/addaddress': () => done, '/api/user/editaddress': () => done, ...ops } })
+  fakes = installTestHost({ stack: ['pages/boothOwner/boothOwner'], route: ROUTE, ops: { '/api/user/addaddress': () => done, '/api/user/editaddress': () => done, ...ops } })
   restoreLocation = installFakes({ location: fakeLocation(location) })
   const mounted = await mountPage(AddAddress, { route: ROUTE, query })
   await fakes.flush()

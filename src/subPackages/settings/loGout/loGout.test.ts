@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '../../../host/testing'
-import { installSettingsFakes, reply } from '../../../pages/settings/testKit'
+import { installTestHost, reply } from '../../../test/kit'
 import { canSubmit } from './cancelForm'
 import LoGout from './loGout.vue'
 
@@ -14,7 +14,7 @@ afterEach(() => {
 const stored = { token: 'tok', userSelection: { area_id: 1 }, registerID: 'rid', isPrivacyAgreed: true, coupon: { id: 1 } }
 
 async function setup() {
-  const fakes = installSettingsFakes(() => reply(200), stored)
+  const fakes = installTestHost({ answer: () => reply(200), token: null, stored })
   restore = fakes.restore
   await fakes.nav.navigateTo({ url: '/pages/settings/settings' })
   await fakes.nav.navigateTo({ url: '/subPackages/settings/loGout/loGout' })

@@ -1,16 +1,5 @@
-// The address list's links and reply texts.
+// The address list's reply texts.
 import type { AddressRecord } from '../../../api'
-
-export const FORM_ROUTE = '/subPackages/settings/addAddress/addAddress'
-
-export function addUrl(): string {
-  return `${FORM_ROUTE}?isEdit=false`
-}
-
-/** The form in edit mode, with the whole record as URI-encoded JSON. */
-export function editUrl(record: AddressRecord): string {
-  return `${FORM_ROUTE}?isEdit=true&jsonData=${encodeURIComponent(JSON.stringify(record))}`
-}
 
 /** A deletion's reply text: `message`, else `msg`. */
 export function deleteReplyText(res: unknown, fallback: string): string {

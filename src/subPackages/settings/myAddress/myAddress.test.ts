@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage } from '../../../host/testing'
-import { page, sellerFakes, type SellerFakes } from '../../../pages/publish/sellerFakes'
+import { page, installTestHost, type TestHost } from '../../../test/kit'
 import MyAddress from './myAddress.vue'
 
 const ROUTE = 'subPackages/settings/myAddress/myAddress'
-let fakes: SellerFakes
+let fakes: TestHost
 afterEach(() => fakes?.restore())
 
 const rows = [
@@ -14,7 +14,8 @@ const rows = [
 
 async function open(del: () => Record<string, unknown> = () => ({ code: 200, msg: '删除成功', data: null })) {
   let list = [...rows]
-  fakes = sellerFakes({
+  fakes = installTestHost({
+    stack: ['pages/boothOwner/boothOwner'],
     route: ROUTE,
     ops: {
       '/api/user/myaddress': () => page(list),

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '../../../host/testing'
-import { installSettingsFakes, reply, type Answer } from '../../../pages/settings/testKit'
+import { installTestHost, reply, type Answer } from '../../../test/kit'
 import UpdatePwd from './updatePwd.vue'
 
 let restore: () => void = () => {}
@@ -11,7 +11,7 @@ afterEach(() => {
 })
 
 async function setup(answer: Answer, query: Record<string, string> = {}) {
-  const fakes = installSettingsFakes(answer)
+  const fakes = installTestHost({ answer, token: null })
   restore = fakes.restore
   await fakes.nav.navigateTo({ url: '/pages/login/login' })
   await fakes.nav.navigateTo({ url: '/subPackages/settings/updatePwd/updatePwd' })

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { TransportError } from '../../../host'
 import { fakeMedia } from '../../../host/media'
 import { mountPage } from '../../../host/testing'
-import { installSettingsFakes, reply, type Answer } from '../../../pages/settings/testKit'
+import { installTestHost, reply, type Answer } from '../../../test/kit'
 import { settings } from '../../../settings'
 import { normaliseSex, profileOf } from './profileForm'
 import UserEdit from './user-edit.vue'
@@ -24,7 +24,7 @@ const profile = (over: Record<string, unknown> = {}) => ({
 
 async function setup(answer: Answer, stored: Record<string, unknown> = { token: 'tok' }, uploadText = '') {
   const media = fakeMedia()
-  const fakes = installSettingsFakes(answer, stored, { media })
+  const fakes = installTestHost({ answer, token: null, stored, more: { media } })
   // uploads go through the same transport
   const upload = fakes.net.upload
   fakes.net.upload = async (req) => {
