@@ -16,6 +16,15 @@ describe('fixtures', () => {
     expect(await verifyPassword(demoPassword(), db.users[0].passwordHash)).toBe(true)
   })
 
+  it('ledger: base and a points ledger of the buyer over three pages, its balance the lines’ sum', async () => {
+    const db = await seededDb(await loadSeeds(), 'ledger')
+    const buyer = db.users.find((u) => u.phone === DEMO_PHONES.buyer)!
+    const lines = db.scoreLedger.filter((l) => l.user_id === buyer.id)
+    expect(lines).toHaveLength(26)
+    expect(buyer.score).toBe(points(sum(lines.map((l) => dec(l.change)))))
+    expect(db.stalls).toHaveLength(0)
+  })
+
   it('demo: the owner’s stall in the default market, with 3.30/斤 and 0.57 on the shelf', async () => {
     const db = await seededDb(await loadSeeds(), 'demo')
     const owner = db.users.find((u) => u.phone === DEMO_PHONES.owner)!
