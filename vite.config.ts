@@ -96,6 +96,7 @@ export default defineConfig({
                 const m = /\/src\/subPackages\/([^/]+)\//.exec(id)
                 return m ? `sub-${m[1]}` : null
               },
+              debugName: 'subpackages',
               test: /\/src\/subPackages\//,
               includeDependenciesRecursively: false,
             },

@@ -84,7 +84,7 @@ if (vr) {
   failures.push('unit and server tests')
 }
 
-const buildOk = step('build', 'npx', ['vite', 'build'])
+const buildOk = step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])
 if (buildOk) passed++
 else {
   failed++
