@@ -9,6 +9,7 @@ import { fakeNav } from '../host/navigation'
 import { mountPage } from '../host/testing'
 import { apiTable, type PageData } from '../api'
 import { moreAfter, usePage, type ListQuery, type UsePage, type UsePageOptions } from './usePage'
+import { deferred } from '../test/kit'
 
 interface Row {
   id: number
@@ -21,16 +22,6 @@ function serverList(count: number, total: number | null = count) {
     const listdata = Array.from({ length: Math.max(0, Math.min(q.limit, count - from)) }, (_, i) => ({ id: from + i + 1 }))
     return total === null ? { listdata } : { listdata, totalnum: total }
   }
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }
 
 /** Mounts a page that takes in usePage and loads at load, as list pages do. */

@@ -7,22 +7,13 @@ import { fakeNav } from '../host/navigation'
 import { mountPage } from '../host/testing'
 import { LoginExpiredError } from '../api'
 import { useSubmit, type Submit } from './useSubmit'
+import { deferred } from '../test/kit'
 
 let restore: () => void = () => {}
 afterEach(() => {
   restore()
   vi.useRealTimers()
 })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 async function formPage(action: () => Promise<unknown>) {
   let submit!: Submit<[], unknown>

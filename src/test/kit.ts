@@ -25,6 +25,17 @@ export const refused = (msg: string): Reply => ({ code: 201, msg, data: null })
 /** A whole HTTP answer (for `answer`): status 200 and the envelope with `code` and `extra`. */
 export const reply = (code: number, extra: Record<string, unknown> = {}): HttpResponse => ({ status: 200, data: { code, ...extra } })
 
+/** A promise settled by hand: a reply that comes when the test says so. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
 /** Answers any operation `ops` has no handler for, with the whole HTTP answer (status and body). */
 export type Answer = (path: string, body: Record<string, unknown>) => HttpResponse | Promise<HttpResponse>
 
