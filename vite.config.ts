@@ -69,6 +69,8 @@ export default defineConfig({
     // bundle through the route table's 110 loaders
     modulePreload: false,
     rolldownOptions: {
+      // the plugin timing report depends on the machine's load, not on the build
+      checks: { pluginTimings: false },
       output: {
         codeSplitting: {
           groups: [
