@@ -26,7 +26,8 @@ import {
   type OpResult,
   type RawContext,
 } from './registry'
-import { DEFAULT_MAX_UPLOAD_BYTES, registerUploads } from './upload'
+import { DEFAULT_MAX_UPLOAD_BYTES, registerUploads, storeDirOf } from './upload'
+import { writeDemoPictures } from './demoPictures'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 export const OPS_DIR = fileURLToPath(new URL('./ops/', import.meta.url))
@@ -288,11 +289,10 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   currentModule = 'app'
 
   // ---- image server ----
-  await registerUploads(app, {
-    uploadDir: opts.uploadDir ?? join(tmpdir(), 'verdalune-uploads'),
-    maxBytes: opts.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
-    origin,
-  })
+  const uploadDir = opts.uploadDir ?? join(tmpdir(), 'verdalune-uploads')
+  await registerUploads(app, { uploadDir, maxBytes: opts.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES, origin })
+  // the seeded records point at these
+  await writeDemoPictures(storeDirOf(uploadDir))
 
   // ---- the app and its pictures ----
   const picturesDir = resolve(ROOT, 'src/static')

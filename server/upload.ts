@@ -45,8 +45,11 @@ function refuseUpload(reply: FastifyReply, status: number, msg: string) {
   return reply.code(status).send({ code: status, msg, data: null })
 }
 
+/** The folder the files served at /group1/M00/ live in. */
+export const storeDirOf = (uploadDir: string) => join(uploadDir, 'M00')
+
 export async function registerUploads(app: FastifyInstance, opts: UploadOptions): Promise<void> {
-  const storeDir = join(opts.uploadDir, 'M00')
+  const storeDir = storeDirOf(opts.uploadDir)
   await mkdir(storeDir, { recursive: true })
   const limitText = `${Math.round(opts.maxBytes / 1024 / 1024)}MB`
 

@@ -4,6 +4,7 @@ import { dec, insert, money, newTradeNo, numericCode, sum, type Db, type Order }
 import { DEMO_PHONES, DEMO_USER_IDS, DEMO_NAMES } from './accounts'
 import { DEFAULT_MARKET_ID } from './catalog'
 import { DEFAULT_AREA_ID } from './regions'
+import { demoPicture, type DemoPictureKey } from '../demoPictures'
 
 export const order = 20
 
@@ -34,7 +35,7 @@ export function seed(db: Db, fixture: string): void {
     title: '王记鲜蔬',
     contactpeople: DEMO_NAMES.owner,
     contactphone: DEMO_PHONES.owner,
-    logo: '/static/image/logo.png',
+    logo: demoPicture('stall'),
     phone: DEMO_PHONES.owner,
     content: '',
     isshow: 1,
@@ -43,15 +44,15 @@ export function seed(db: Db, fixture: string): void {
     created: t0,
   })
 
-  const dishes: [string, number][] = [
-    ['小白菜', 1],
-    ['土鸡蛋', 6],
-    ['西红柿', 1],
-    ['五花肉', 2],
-    ['土豆', 1],
+  const dishes: [string, number, DemoPictureKey][] = [
+    ['小白菜', 1, 'cabbage'],
+    ['土鸡蛋', 6, 'egg'],
+    ['西红柿', 1, 'tomato'],
+    ['五花肉', 2, 'pork'],
+    ['土豆', 1, 'potato'],
   ]
-  for (const [goodsname, category_id] of dishes) {
-    insert(db.dishes, { owner, goodsname, imglogo: '/static/image/logo.png', category_id, isshow: 1, created: t0 })
+  for (const [goodsname, category_id, picture] of dishes) {
+    insert(db.dishes, { owner, goodsname, imglogo: demoPicture(picture), category_id, isshow: 1, created: t0 })
   }
 
   // dish 5 (土豆) stays in the library only
