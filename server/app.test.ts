@@ -178,6 +178,11 @@ describe('the dev routes’ door', () => {
     if (status === 403) expect(r.body).toMatchObject({ code: 403, data: null })
   })
 
+  it.each(['/%5F%5Fdev/sample', '/__dev/sample?x=1', '/__dev/../__dev/sample'])('however the path is spelt (%s), another site is refused', async (url) => {
+    const r = await s.app.inject({ method: 'POST', url, payload: {}, headers: { origin: 'https://evil.example' } })
+    expect(r.statusCode).not.toBe(200)
+  })
+
   it('off loopback without a dev key there are no dev routes; operations still answer', async () => {
     const app = await buildApp({ mode: 'dev', fixture: 'base', opsDir: SAMPLE_OPS, uploadDir: uploads(), listenHost: '0.0.0.0', devKey: '' })
     expect(app.standin.devRoutes).toBe(false)

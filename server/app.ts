@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { basename, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { readFile } from 'node:fs/promises'
 import { timingSafeEqual } from 'node:crypto'
@@ -180,19 +180,17 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
 
   // ---- the dev routes' door ----
   // A web page elsewhere must not drive them from a developer's browser (its requests carry its
-  // own Origin), and with a key given every request must bring it.
-  if (devRoutes) {
-    app.addHook('onRequest', async (request, reply) => {
-      if (!request.url.startsWith('/__dev/')) return
-      const from = request.headers.origin
-      if (from !== undefined && from !== `${request.protocol}://${request.host}` && from !== publicUrl) {
-        return reply.code(403).send({ code: 403, msg: '不接受其他来源的请求', data: null })
-      }
-      if (devKey !== '') {
-        const sent = request.headers[DEV_KEY_HEADER]
-        if (typeof sent !== 'string' || !sameKey(sent, devKey)) return reply.code(403).send({ code: 403, msg: '开发密钥无效', data: null })
-      }
-    })
+  // own Origin), and with a key given every request must bring it. It sits on each dev route, so
+  // however the path is spelt (percent-encoded and all) the route that answers checks first.
+  const devDoor = async (request: FastifyRequest, reply: FastifyReply) => {
+    const from = request.headers.origin
+    if (from !== undefined && from !== `${request.protocol}://${request.host}` && from !== publicUrl) {
+      return reply.code(403).send({ code: 403, msg: '不接受其他来源的请求', data: null })
+    }
+    if (devKey !== '') {
+      const sent = request.headers[DEV_KEY_HEADER]
+      if (typeof sent !== 'string' || !sameKey(sent, devKey)) return reply.code(403).send({ code: 403, msg: '开发密钥无效', data: null })
+    }
   }
 
   // ---- the registry ----
@@ -260,6 +258,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
       app.route({
         method,
         url: path,
+        onRequest: devDoor,
         handler: async (request, reply) => {
           const user = userForToken(db, bearerToken(request.headers.authorization)) ?? null
           const raw = method === 'GET' ? request.query : (request.body ?? {})
