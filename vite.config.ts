@@ -109,7 +109,17 @@ export default defineConfig({
       '/api': standIn,
       '/wx': standIn,
       '/group1': standIn,
-      '/__dev': standIn,
+      '/__dev': {
+        target: standIn,
+        changeOrigin: true,
+        // the stand-in takes dev requests only from its own origin: the app's own requests reach
+        // it through this server, so they are passed on as coming from the stand-in's origin
+        configure(proxy) {
+          proxy.on('proxyReq', (proxyReq, req) => {
+            if (req.headers.origin === `http://${req.headers.host}`) proxyReq.setHeader('origin', standIn)
+          })
+        },
+      },
     },
   },
 })

@@ -4,11 +4,12 @@ import { existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { basename, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { readFile } from 'node:fs/promises'
+import { timingSafeEqual } from 'node:crypto'
 import { bearerToken, DEFAULT_TOKEN_TTL_MS, expireTokens, userForToken } from './auth'
-import type { Db, User } from './db'
+import { removeUserRecords, type Db, type User } from './db'
 import { FaultTable, parseFault } from './faults'
 import { knownFixtures, loadSeeds, moduleFiles, seededDb } from './fixtures'
 import {
@@ -51,6 +52,25 @@ export interface BuildOptions {
   publicUrl?: string
   /** Operation modules. Default server/ops. */
   opsDir?: string
+  /** The address the server will listen on (default 127.0.0.1); off loopback the dev routes need `devKey`. */
+  listenHost?: string
+  /** Key every /__dev/ request must carry in `X-Standin-Dev-Key` when given. Default STANDIN_DEV_KEY. */
+  devKey?: string
+}
+
+/** The header that carries the dev key. */
+export const DEV_KEY_HEADER = 'x-standin-dev-key'
+
+/** Whether a listen address only takes connections from this machine. */
+export function isLoopback(host: string): boolean {
+  const h = host.trim().toLowerCase().replace(/^\[|\]$/g, '')
+  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h) || /^::ffff:127(\.\d{1,3}){3}$/.test(h)
+}
+
+function sameKey(sent: string, key: string): boolean {
+  const a = Buffer.from(sent)
+  const b = Buffer.from(key)
+  return a.length === b.length && timingSafeEqual(a, b)
 }
 
 /** What tests and dev routes reach through `app.standin`. */
@@ -61,6 +81,8 @@ export interface StandIn {
   reset(fixture: string): Promise<void>
   readonly faults: FaultTable
   readonly tokenTtlMs: number
+  /** Whether the /__dev/ routes are served (dev or test mode, and loopback or a dev key). */
+  readonly devRoutes: boolean
 }
 
 declare module 'fastify' {
@@ -85,7 +107,9 @@ const logSerializers = {
 
 export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance> {
   const mode: Mode = opts.mode ?? 'prod'
-  const devRoutes = mode === 'dev' || mode === 'test'
+  const devKey = opts.devKey ?? process.env.STANDIN_DEV_KEY ?? ''
+  // off loopback anyone on the network could reset the data or pay orders: only with the key
+  const devRoutes = (mode === 'dev' || mode === 'test') && (isLoopback(opts.listenHost ?? '127.0.0.1') || devKey !== '')
   const tokenTtlMs = opts.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS
   const publicUrl = (opts.publicUrl ?? process.env.STANDIN_PUBLIC_URL ?? '').replace(/\/+$/, '')
   const origin = (request: FastifyRequest) => publicUrl || `${request.protocol}://${request.host}`
@@ -120,6 +144,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     reset,
     faults,
     tokenTtlMs,
+    devRoutes,
   } satisfies StandIn)
 
   // ---- bodies and errors ----
@@ -154,6 +179,21 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     if (await faults.apply(request, reply)) return reply
   })
 
+  // ---- the dev routes' door ----
+  // A web page elsewhere must not drive them from a developer's browser (its requests carry its
+  // own Origin), and with a key given every request must bring it. It sits on each dev route, so
+  // however the path is spelt (percent-encoded and all) the route that answers checks first.
+  const devDoor = async (request: FastifyRequest, reply: FastifyReply) => {
+    const from = request.headers.origin
+    if (from !== undefined && from !== `${request.protocol}://${request.host}` && from !== publicUrl) {
+      return reply.code(403).send({ code: 403, msg: '不接受其他来源的请求', data: null })
+    }
+    if (devKey !== '') {
+      const sent = request.headers[DEV_KEY_HEADER]
+      if (typeof sent !== 'string' || !sameKey(sent, devKey)) return reply.code(403).send({ code: 403, msg: '开发密钥无效', data: null })
+    }
+  }
+
   // ---- the registry ----
   const registered = new Map<string, { methods: Set<string>; module: string }>()
   let currentModule = 'app'
@@ -177,9 +217,19 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     }
   }
 
+  const accountRemovers: Array<(db: Db, user: User) => void> = []
+
   const api: OpRegistry = {
     mode,
     tokenTtlMs,
+    onAccountRemoved(handler) {
+      accountRemovers.push(handler)
+    },
+    removeAccount(db, user) {
+      // the modules' records first: some of them find theirs through the user
+      for (const remove of accountRemovers) remove(db, user)
+      removeUserRecords(db, user)
+    },
     op(path: string, a: OpOptions<boolean> | OpHandler<User>, b?: OpHandler<User | null>) {
       const options: OpOptions<boolean> = typeof a === 'function' ? {} : a
       const handler = (typeof a === 'function' ? a : b) as OpHandler<User | null>
@@ -209,6 +259,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
       app.route({
         method,
         url: path,
+        onRequest: devDoor,
         handler: async (request, reply) => {
           const user = userForToken(db, bearerToken(request.headers.authorization)) ?? null
           const raw = method === 'GET' ? request.query : (request.body ?? {})

@@ -1,6 +1,7 @@
 // Starts the stand-in server. PORT (8080), HOST (127.0.0.1), STANDIN_MODE ('dev' | 'test' | 'prod';
 // npm start and npm run dev pass 'dev', the browser tests 'test'; unset means 'prod', without the
-// /__dev/ routes), STANDIN_FIXTURE ('demo').
+// /__dev/ routes), STANDIN_FIXTURE ('demo'), STANDIN_DEV_KEY (off loopback the /__dev/ routes are
+// served only with it, and then every one of their requests must carry it).
 import { buildApp } from './app'
 import type { Mode } from './registry'
 
@@ -21,11 +22,13 @@ const app = await buildApp({
   // browser-test runs keep only warnings (unimplemented operations, failures)
   logger: mode === 'test' ? 'warn' : 'info',
   tokenTtlMs: ttl > 0 ? ttl : undefined,
+  listenHost: host,
 })
 await app.listen({ port, host })
 const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
 console.log(`Verdalune stand-in: http://${shown}:${port}/`)
-if (mode !== 'prod') console.log(`mode ${mode}: /__dev/ routes are on`)
+if (app.standin.devRoutes) console.log(`mode ${mode}: /__dev/ routes are on${process.env.STANDIN_DEV_KEY ? ' (with the dev key)' : ''}`)
+else if (mode !== 'prod') console.log(`mode ${mode}: /__dev/ routes are off: ${host} is not loopback and STANDIN_DEV_KEY is not set`)
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {
   process.on(sig, () => {

@@ -1,9 +1,10 @@
 // The buyer promotions: the weekly check-in lottery's winners, the users a user invited and the
 // user's share of what they spend. Commission lines are not stored: they are read from the paid
 // orders of invited users, so a payment shows up in the inviter's earnings at once.
-import { collection, dec, money, sum, type Db, type Order, type Row, type User } from '../db'
+import { collection, dec, maskPhone, money, removeWhere, rowsWhere, sum, type Db, type Order, type Row, type User } from '../db'
 import { ok, type OpRegistry } from '../registry'
 import { int, pageOf, paging } from '../validate'
+import { isOwnOrder } from './orders'
 import { createdText } from './points'
 
 /** One winner of a draw. */
@@ -34,11 +35,15 @@ function tierOf(v: unknown): 1 | 2 | 3 | undefined {
   return n === 1 || n === 2 || n === 3 ? n : undefined
 }
 
-/** Paid orders (paid, waiting, completed) of the users `inviter` invited, newest first. */
+/**
+ * Paid orders (paid, waiting, completed) of the users `inviter` invited, newest first; orders at the
+ * inviter's own stalls earn nothing (nobody earns on their own orders).
+ */
 function invitedPaidOrders(db: Db, inviter: User): Order[] {
-  const invited = new Set(db.users.filter((u) => u.fromid === inviter.id && u.id !== inviter.id).map((u) => u.id))
-  return db.orders
-    .filter((o) => invited.has(o.user_id) && o.status >= 2 && o.paid_at !== null)
+  return db.users
+    .filter((u) => u.fromid === inviter.id && u.id !== inviter.id)
+    .flatMap((u) => rowsWhere(db.orders, 'user_id', u.id))
+    .filter((o) => o.status >= 2 && o.paid_at !== null && !isOwnOrder(db, inviter.id, o))
     .sort((a, b) => (b.paid_at ?? 0) - (a.paid_at ?? 0) || b.id - a.id)
 }
 
@@ -56,7 +61,12 @@ export function revenueLineOf(o: Order) {
 }
 
 export function register(api: OpRegistry): void {
-  // winners of the latest draw in one tier; rows carry the full number, the app masks it
+  // a removed account's number leaves the draw results
+  api.onAccountRemoved((db, gone) => {
+    removeWhere(collection(db, 'lotteryWinners'), (w) => w.phone === gone.phone)
+  })
+
+  // winners of the latest draw in one tier; the numbers leave the server masked
   api.op('/api/shop/lottery', ({ body, db }) => {
     const { page, limit } = paging(body, { limit: 10, maxLimit: 50 })
     const tier = tierOf(body.type)
@@ -65,7 +75,7 @@ export function register(api: OpRegistry): void {
     const winners = rows
       .filter((w) => w.draw === latest && (tier === undefined || w.type === tier))
       .sort((a, b) => a.type - b.type || a.id - b.id)
-      .map((w) => ({ type: w.type, phone: w.phone, Created: createdText(w.created) }))
+      .map((w) => ({ type: w.type, phone: maskPhone(w.phone), Created: createdText(w.created) }))
     return ok(pageOf(winners, page, limit))
   })
 

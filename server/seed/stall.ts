@@ -74,7 +74,8 @@ export function seed(db: Db, fixture: string): void {
     [4, 1, 2, 8, [[2, 20]]],
   ]
   for (const [status, settled, payway, age, lines] of orders) {
-    const created = now - age * DAY - 3600_000
+    // the unpaid order was placed a few minutes ago, so it can still be paid
+    const created = status === 1 ? now - 5 * 60_000 : now - age * DAY - 3600_000
     const items = lines.map(([cid, goodsnum]) => {
       const c = db.commodities.find((x) => x.id === cid)!
       const d = db.dishes.find((x) => x.id === c.goods_id)!

@@ -70,6 +70,7 @@ const PATHS: Array<[ApiKey, string]> = [
   ['receiving', '/api/shop/receiving'],
   ['sendText', '/api/sendsms'],
   ['editPwd', '/api/user/editpsw'],
+  ['cancelAccount', '/api/user/cancelaccount'],
   ['mymoney', '/api/shop/mymoney'],
   ['amount', '/api/shop/amount'],
   ['addPreSale', '/api/farmers/addgoods'],
@@ -122,9 +123,9 @@ const PATHS: Array<[ApiKey, string]> = [
 ]
 
 describe('the API table', () => {
-  it('holds 98 operations over 95 paths', () => {
+  it('holds the 98 named operations over 95 paths, and cancelAccount', () => {
     expect(Object.keys(apiTable).sort()).toEqual(PATHS.map(([k]) => k).sort())
-    expect(new Set(PATHS.map(([, p]) => p)).size).toBe(95)
+    expect(new Set(PATHS.map(([, p]) => p)).size).toBe(96)
   })
 
   it.each(PATHS)('%s goes to %s with the token', async (key, path) => {

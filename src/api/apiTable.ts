@@ -218,6 +218,8 @@ export const apiTable = {
   receiving: (data: TradeNo) => post<unknown>('/api/shop/receiving', data),
   sendText: (data: { phonenumber: string }) => post<unknown>('/api/sendsms', data),
   editPwd: (data: { phone: string; codenum: string; psw: string }) => post<unknown>('/api/user/editpsw', data),
+  /** Asks to cancel the signed-in account; the server checks the login password `psw`. */
+  cancelAccount: (data: { psw: string }) => post<unknown>('/api/user/cancelaccount', data),
   mymoney: (data: AnyBody = {}) => post<WalletSummary>('/api/shop/mymoney', data),
   /** Withdraws `mymoney` yuan. */
   amount: (data: { mymoney: number | string }) => post<unknown>('/api/shop/amount', data),
