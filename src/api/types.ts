@@ -649,7 +649,8 @@ export interface AgentDistrictNode {
   market_count: number
   farmers_count: number
   shop_count: number
-  total_money: number
+  /** Yuan; the stand-in sends a decimal text. */
+  total_money: number | string
   order_count: number
 }
 
@@ -660,7 +661,8 @@ export interface AgentCityNode {
 
 /** `getprogetsumall` data. */
 export interface AgentSummary {
-  money_total: number
+  /** Yuan; the stand-in sends a decimal text. */
+  money_total: number | string
   order_total: number
   market_total: number
   farmers_total: number
@@ -685,4 +687,6 @@ export interface RevenueLineRecord {
 export interface RevenuePageData extends PageData<RevenueLineRecord> {
   totalMoney?: number | string
   total_count?: number
+  /** One market's lines: the market's stalls. */
+  shop_count?: number
 }
