@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Picker } from 'vant'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { done, installTestHost, mountPage, refused, type Handler } from '../../../test/kit'
 import CascadePicker from '../../../components/fegionSelection/CascadePicker.vue'
 import PickerSheet from '../../../components/picker-sheet/PickerSheet.vue'
@@ -19,7 +19,7 @@ async function open(apply: Handler = () => done, qr: Handler = () => QR) {
 }
 
 /** Opens the region sheet and confirms the positions given. */
-async function chooseRegion(w: VueWrapper, field: (l: string) => VueWrapper, index: number[]) {
+async function chooseRegion(w: VueWrapper, field: (l: string) => DOMWrapper<Element>, index: number[]) {
   await field('代理区域').trigger('click')
   const picker = w.findComponent(CascadePicker).findComponent(Picker)
   for (const columnIndex of [0, 1]) {
