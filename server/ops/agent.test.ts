@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { insert, type Db, type Order } from '../db'
+import { farmers } from '../farmersStore'
 import { DEMO_PHONES, DEMO_USER_IDS } from '../seed/accounts'
 import { DEFAULT_MARKET_ID } from '../seed/catalog'
 import { DEFAULT_AREA_ID, DEFAULT_PROVINCE_ID } from '../seed/regions'
@@ -107,7 +108,10 @@ describe('agent figures', () => {
     expect(cities.map((c) => c.name)).toEqual(['海口市', '三亚市', '三沙市', '省直辖县级行政区划', '儋州市'])
     // the demo orders paid 4.80, 21.30 and 11.40: 2 % of each, half up, is 0.10 + 0.43 + 0.23
     expect(district(before.data, DEFAULT_AREA_ID)).toMatchObject({ market_count: 4, shop_count: 1, order_count: 3, total_money: '0.76', pid: 2306, name: '屯昌县' })
-    expect(before.data).toMatchObject({ money_total: '0.76', order_total: 3, market_total: 9, shop_total: 1 })
+    const demoFarmers = farmers(s.db()).filter((f) => f.area_id === DEFAULT_AREA_ID).length
+    expect(demoFarmers).toBeGreaterThan(0)
+    expect(district(before.data, DEFAULT_AREA_ID)).toMatchObject({ farmers_count: demoFarmers })
+    expect(before.data).toMatchObject({ money_total: '0.76', order_total: 3, market_total: 9, shop_total: 1, farmers_total: farmers(s.db()).length })
 
     paidOrder(s.db(), '12.25') // 0.245 → 0.25
     paidOrder(s.db(), '50.00', { status: 1, paid_at: null }) // unpaid: no share

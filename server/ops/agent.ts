@@ -17,6 +17,7 @@ import {
   totalOf,
   type CommissionLine,
 } from '../commissions'
+import { farmers } from '../farmersStore'
 
 export const EMAIL_RE = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
 
@@ -49,12 +50,6 @@ function applicationOf(db: Db, body: Body): Omit<AgentUser, 'id' | 'userid' | 's
   return { nickname, phone, email, province: province.id, city: district.id, remark, type, agentType: type }
 }
 
-// farmers of a district; the farmer records arrive with the farmer area
-function farmerCountIn(db: Db, areaId: number): number {
-  const rows = (db.extra as Record<string, Array<{ area_id?: unknown }> | undefined>).farmers ?? []
-  return rows.filter((f) => f.area_id === areaId).length
-}
-
 /** The caller's approved application, or the refusal for someone who is not (yet) an agent. */
 function agentOrRefusal(db: Db, user: User): AgentUser | string {
   const agent = approvedAgentOf(db, user)
@@ -70,7 +65,7 @@ function districtNode(db: Db, districtId: number, lines: readonly CommissionLine
     pid: d.pid,
     name: d.name,
     market_count: db.markets.filter((m) => m.area_id === d.id).length,
-    farmers_count: farmerCountIn(db, d.id),
+    farmers_count: farmers(db).filter((f) => f.area_id === d.id).length,
     shop_count: db.stalls.filter((s) => s.area_id === d.id && s.isshow === 1).length,
     total_money: totalOf(lines, field),
     order_count: lines.length,
