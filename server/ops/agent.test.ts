@@ -108,6 +108,10 @@ describe('agent figures', () => {
     expect(cities.map((c) => c.name)).toEqual(['海口市', '三亚市', '三沙市', '省直辖县级行政区划', '儋州市'])
     // the demo orders paid 4.80, 21.30 and 11.40: 2 % of each, half up, is 0.10 + 0.43 + 0.23
     expect(district(before.data, DEFAULT_AREA_ID)).toMatchObject({ market_count: 4, shop_count: 1, order_count: 3, total_money: '0.76', pid: 2306, name: '屯昌县' })
+    expect(district(before.data, DEFAULT_AREA_ID)!.markets).toEqual([
+      { id: DEFAULT_MARKET_ID, total_money: '0.76', order_count: 3 },
+      ...[2, 3, 4].map((id) => ({ id, total_money: '0.00', order_count: 0 })),
+    ])
     const demoFarmers = farmers(s.db()).filter((f) => f.area_id === DEFAULT_AREA_ID).length
     expect(demoFarmers).toBeGreaterThan(0)
     expect(district(before.data, DEFAULT_AREA_ID)).toMatchObject({ farmers_count: demoFarmers })

@@ -69,6 +69,13 @@ function districtNode(db: Db, districtId: number, lines: readonly CommissionLine
     shop_count: db.stalls.filter((s) => s.area_id === d.id && s.isshow === 1).length,
     total_money: totalOf(lines, field),
     order_count: lines.length,
+    // each market's share of the figures, for the district's market cards
+    markets: db.markets
+      .filter((m) => m.area_id === d.id)
+      .map((m) => {
+        const own = linesIn(db, new Set([d.id]), m.id)
+        return { id: m.id, total_money: totalOf(own, field), order_count: own.length }
+      }),
   }
 }
 

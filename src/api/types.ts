@@ -654,6 +654,14 @@ export interface AgentDistrictNode {
   /** Yuan; the stand-in sends a decimal text. */
   total_money: number | string
   order_count: number
+  /** The figures of each market of the district. */
+  markets?: AgentMarketFigures[]
+}
+
+export interface AgentMarketFigures {
+  id: number
+  total_money: number | string
+  order_count: number
 }
 
 export interface AgentCityNode {

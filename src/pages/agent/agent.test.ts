@@ -7,7 +7,7 @@ const QR = { code: 200, data: { userid: 5, fileURL: '' } }
 async function open(info: () => Record<string, unknown>) {
   const t = installTestHost({ ops: { '/wx/getqrcode': () => QR, '/api/agentuser/info': info } })
   const p = await mountPage(Agent)
-  return { t, p, tiles: () => p.wrapper.findAll('button.agent__tile').map((b) => b.text()) }
+  return { t, p, tiles: () => p.wrapper.findAll('button.hub-tile').map((b) => b.text()) }
 }
 
 describe('agent entry', () => {
@@ -24,9 +24,9 @@ describe('agent entry', () => {
 
   it('opens the form or the data centre from its tile', async () => {
     const { t, p } = await open(() => page([]))
-    await p.wrapper.get('button.agent__tile').trigger('click')
+    await p.wrapper.get('button.hub-tile').trigger('click')
     const second = await open(() => page([{ status: 2 }]))
-    await second.p.wrapper.get('button.agent__tile').trigger('click')
+    await second.p.wrapper.get('button.hub-tile').trigger('click')
     expect([...t.opened(), ...second.t.opened()]).toEqual([
       'navigateTo /subPackages/agent/cooperation/cooperation',
       'navigateTo /subPackages/agent/datacenter/datacenter',

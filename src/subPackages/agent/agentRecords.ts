@@ -2,7 +2,7 @@
 // travels as JSON in the query key `data` (decoded once, every field checked), the data centre's
 // summary and level, and the display rules of their figures.
 import { buildQuery, safeDecode } from '../../host'
-import type { AgentCityNode, AgentDistrictNode, AgentSummary, RevenueLineRecord } from '../../api'
+import type { AgentCityNode, AgentDistrictNode, AgentMarketFigures, AgentSummary, RevenueLineRecord } from '../../api'
 import { decimalOf, fixed2 } from '../../hooks/money'
 import { initTime } from '../../hooks/pageHelpers'
 
@@ -55,7 +55,7 @@ export function districtNodeOf(v: unknown): AgentDistrictNode | undefined {
   const r = objectOf(v)
   const id = regionId(r?.id)
   if (!r || id === undefined) return undefined
-  return {
+  const node: AgentDistrictNode = {
     id,
     pid: regionId(r.pid) ?? 0,
     name: typeof r.name === 'string' ? r.name : '',
@@ -65,6 +65,19 @@ export function districtNodeOf(v: unknown): AgentDistrictNode | undefined {
     total_money: amount(r.total_money),
     order_count: count(r.order_count),
   }
+  if (Array.isArray(r.markets)) {
+    node.markets = r.markets.flatMap((m: unknown): AgentMarketFigures[] => {
+      const o = objectOf(m)
+      const marketId = regionId(o?.id)
+      return o && marketId !== undefined ? [{ id: marketId, total_money: amount(o.total_money), order_count: count(o.order_count) }] : []
+    })
+  }
+  return node
+}
+
+/** A market's figures in a district record; zeros when the record has none. */
+export function marketFiguresOf(node: AgentDistrictNode, marketId: number): AgentMarketFigures {
+  return node.markets?.find((m) => m.id === marketId) ?? { id: marketId, total_money: 0, order_count: 0 }
 }
 
 /** The value of a query key as JSON, decoded once; undefined when it is missing or not JSON. */

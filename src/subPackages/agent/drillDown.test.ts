@@ -10,7 +10,7 @@ import FarmerList from './farmerList/farmerList.vue'
 import MarketDetail from './marketDetail/marketDetail.vue'
 import SupplyInfo from './supplyInfo/supplyInfo.vue'
 
-const NODE = { id: 2313, pid: 2306, name: '屯昌县', market_count: 4, farmers_count: 1, shop_count: 1, total_money: '12.5', order_count: 3 }
+const NODE = { id: 2313, pid: 2306, name: '屯昌县', market_count: 4, farmers_count: 1, shop_count: 1, total_money: '12.5', order_count: 3, markets: [{ id: 1, total_money: '12.5', order_count: 3 }] }
 const data = encodeURIComponent(JSON.stringify(NODE))
 
 describe('district detail', () => {
@@ -18,11 +18,15 @@ describe('district detail', () => {
     const t = installTestHost()
     const p = await mountPage(DistrictDetail, { query: { data } })
     const w = p.wrapper
-    expect(w.get('.dd__money strong').text()).toBe('¥12.50')
-    expect(w.findAll('.dd__grid li').map((li) => li.text())).toEqual(['订单总数3 个', '拥有菜市场4 个', '拥有农户1 个', '拥有摊主1 个', '拥有批发商0 个'])
+    expect(w.get('.dd__summary strong').text()).toBe('¥12.50')
+    expect(w.findAll('.dd__summary li').map((li) => li.text())).toEqual(['订单总数3 个', '拥有菜市场4 个', '拥有农户1 个', '拥有摊主1 个', '拥有批发商0 个'])
     expect(t.net.requests.filter((r) => r.startsWith('/api/marketlist'))).toEqual(['/api/marketlist {"area_id":2313,"limit":100}'])
     const markets = w.findAll('button.dd__market')
-    expect(markets.map((m) => m.find('.dd__market-name').text())).toEqual(['屯城农贸市场', '新兴农贸市场', '南吕菜市场', '新兴农贸市场'])
+    expect(markets.map((m) => m.find('.agent-tap__name').text())).toEqual(['屯城农贸市场', '新兴农贸市场', '南吕菜市场', '新兴农贸市场'])
+    expect(markets.map((m) => m.findAll('.agent-tap__line').map((l) => l.text()).join(' '))).toEqual([
+      '收益总额 ¥12.50 订单数 3 笔',
+      ...Array(3).fill('收益总额 ¥0.00 订单数 0 笔'),
+    ])
     await markets[3].trigger('click')
     for (const text of ['地区农户', '供求信息']) await w.findAll('button').find((b) => b.text() === text)!.trigger('click')
     const opened = t.opened()
@@ -89,7 +93,7 @@ describe('market detail', () => {
     expect(cells).toHaveLength(10)
     expect(cells[0].findAll('td').map((c) => c.text())).toEqual(['VD1', '¥2.3', '¥4.0'])
     expect(p.wrapper.get('.md__grid').text()).toBe('订单总数15 个拥有摊主1 个')
-    expect(p.wrapper.get('.md__money strong').text()).toBe('¥1.36')
+    expect(p.wrapper.get('.md__summary strong').text()).toBe('¥1.36')
   })
 
   it.each([

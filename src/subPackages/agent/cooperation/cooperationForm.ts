@@ -1,6 +1,6 @@
 // Rules of the agent application form: the fields, their checks, the phone filter while typing,
 // the level labels and the body sent with `agentApply`.
-import type { AgentApplication, AgentLevel, Id } from '../../../api'
+import type { AgentApplication, AgentLevel } from '../../../api'
 
 export const LEVEL_LABELS = ['省级', '市县区级'] as const
 
@@ -12,18 +12,8 @@ const EMAIL_RE = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
 
 export type CheckedField = 'nickname' | 'phone' | 'email'
 
-export interface CooperationForm {
-  nickname: string
-  phone: string
-  email: string
-  province: Id | ''
-  city: Id | ''
-  remark: string
-  type: AgentLevel | null
-  agentType: AgentLevel | null
-  status: 1
-  userid: Id | ''
-}
+/** The form holds exactly what `agentApply` sends. */
+export type CooperationForm = AgentApplication
 
 export function initialForm(): CooperationForm {
   return { nickname: '', phone: '', email: '', province: '', city: '', remark: '', type: null, agentType: null, status: 1, userid: '' }

@@ -15,8 +15,8 @@ async function open(summary: Handler, info: Handler = () => page([{ type: 1, sta
 describe('data centre', () => {
   it('shows the totals with two decimals, fixed zeros for the two wholesale items, and a row per district that opens it', async () => {
     const { t, w } = await open(() => SUMMARY)
-    expect(w.get('.dc__money strong').text()).toBe('¥1234.50')
-    expect(w.findAll('.dc__grid li').map((li) => li.text())).toEqual(['订单总数3 个', '拥有菜市场9 个', '拥有农户1 个', '拥有摊主2 个', '采购信息0 个', '供求信息0 个'])
+    expect(w.get('.dc__summary strong').text()).toBe('¥1234.50')
+    expect(w.findAll('.dc__summary li').map((li) => li.text())).toEqual(['订单总数3 个', '拥有菜市场9 个', '拥有农户1 个', '拥有摊主2 个', '采购信息0 个', '供求信息0 个'])
     expect(w.text()).toContain('省级代理')
     const rows = w.findAll('button.dc__district')
     expect(rows.map((r) => r.text())).toEqual(['屯昌县菜市场：3个农户：1个摊主：2个', '澄迈县菜市场：0个农户：1个摊主：2个'])
@@ -31,7 +31,7 @@ describe('data centre', () => {
   it('a city-level agent gets its tag; an empty city list shows the totals and 暂无数据可展示', async () => {
     const { w } = await open(() => ({ code: 200, data: { ...SUMMARY.data, city_list: [] } }), () => page([{ type: 2, status: 2 }]))
     expect(w.text()).toContain('市县区级代理')
-    expect(w.get('.dc__money strong').text()).toBe('¥1234.50')
+    expect(w.get('.dc__summary strong').text()).toBe('¥1234.50')
     expect(w.text()).toContain('暂无数据可展示')
   })
 
@@ -43,7 +43,7 @@ describe('data centre', () => {
   ])('%s: toast 数据加载失败, zeros and 暂无数据可展示', async (_what, summary: Handler) => {
     const { t, w } = await open(summary, () => ({ code: 201, data: null }))
     expect(t.toasts()).toEqual(['数据加载失败'])
-    expect(w.get('.dc__money strong').text()).toBe('¥0.00')
+    expect(w.get('.dc__summary strong').text()).toBe('¥0.00')
     expect(w.text()).toContain('暂无数据可展示')
     expect(w.text()).toContain('省级代理')
     expect(t.ui.loading).toBe(false)
