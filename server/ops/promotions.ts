@@ -1,7 +1,8 @@
 // The buyer promotions: the weekly check-in lottery's winners, the users a user invited and the
 // user's share of what they spend. Commission lines are not stored: they are read from the paid
-// orders of invited users, so a payment shows up in the inviter's earnings at once.
-import { collection, dec, maskPhone, money, removeWhere, rowsWhere, sum, type Db, type Order, type Row, type User } from '../db'
+// orders of invited users (../commissions.ts), so a payment shows up in the inviter's earnings at once.
+import { collection, maskPhone, removeWhere, type Db, type Order, type Row, type User } from '../db'
+import { commissionLineOf, paidOrders, totalOf } from '../commissions'
 import { ok, type OpRegistry } from '../registry'
 import { int, pageOf, paging } from '../validate'
 import { isOwnOrder } from './orders'
@@ -27,9 +28,6 @@ declare module '../db' {
 /** Winners per tier in one draw. */
 export const TIER_WINNERS = { 1: 1, 2: 3, 3: 8 } as const
 
-/** The inviter's share of an invited user's payment. */
-export const INVITE_SHARE = '0.10'
-
 function tierOf(v: unknown): 1 | 2 | 3 | undefined {
   const n = int(v)
   return n === 1 || n === 2 || n === 3 ? n : undefined
@@ -40,24 +38,13 @@ function tierOf(v: unknown): 1 | 2 | 3 | undefined {
  * inviter's own stalls earn nothing (nobody earns on their own orders).
  */
 function invitedPaidOrders(db: Db, inviter: User): Order[] {
-  return db.users
-    .filter((u) => u.fromid === inviter.id && u.id !== inviter.id)
-    .flatMap((u) => rowsWhere(db.orders, 'user_id', u.id))
-    .filter((o) => o.status >= 2 && o.paid_at !== null && !isOwnOrder(db, inviter.id, o))
-    .sort((a, b) => (b.paid_at ?? 0) - (a.paid_at ?? 0) || b.id - a.id)
+  const invited = new Set(db.users.filter((u) => u.fromid === inviter.id && u.id !== inviter.id).map((u) => u.id))
+  return paidOrders(db, (o) => invited.has(o.user_id) && !isOwnOrder(db, inviter.id, o))
 }
 
-export function revenueLineOf(o: Order) {
-  return {
-    id: o.id,
-    out_trade_no: o.out_trade_no,
-    createtime: o.paid_at ?? o.created,
-    status: o.status === 4 && o.settled === 1 ? 'settled' : 'pending',
-    // the agents' shares belong to the agent programme; an invitation earns level 6 only
-    level2money: '0.00',
-    level4money: '0.00',
-    level6money: money(dec(o.payprice).times(INVITE_SHARE)),
-  }
+/** The inviter's view of a commission line: the agents' shares are not theirs to see. */
+export function revenueLineOf(db: Db, o: Order) {
+  return { ...commissionLineOf(db, o), level2money: '0.00', level4money: '0.00' }
 }
 
 export function register(api: OpRegistry): void {
@@ -93,8 +80,8 @@ export function register(api: OpRegistry): void {
   // the caller's invitation earnings, with the total over all lines
   api.op('/api/my/getusermoneylist', ({ body, user, db }) => {
     const { page, limit } = paging(body, { limit: 20, maxLimit: 100 })
-    const lines = invitedPaidOrders(db, user).map(revenueLineOf)
-    const totalMoney = money(sum(lines.map((l) => l.level6money)))
+    const lines = invitedPaidOrders(db, user).map((o) => revenueLineOf(db, o))
+    const totalMoney = totalOf(lines, 'level6money')
     return ok({ ...pageOf(lines, page, limit), totalMoney, total_count: lines.length })
   })
 }

@@ -56,7 +56,6 @@ import type {
   PageQuery,
   PointsSummary,
   RegionRecord,
-  RevenueLineRecord,
   RevenuePageData,
   ScoreRecord,
   SellInfoForm,
@@ -288,7 +287,7 @@ export const apiTable = {
   getpromoneylist: (data: PageQuery = {}) => post<RevenuePageData>('/api/my/getpromoneylist', data),
   getprogetsumall: (_ignored?: unknown) => post<AgentSummary>('/api/my/progetsumall'),
   /** Revenue lines of one market. */
-  getMoneyalllist: (data: { marketid: Id } & PageQuery) => post<PageData<RevenueLineRecord>>('/api/get/moneyalllist', data),
+  getMoneyalllist: (data: { marketid: Id } & PageQuery) => post<RevenuePageData>('/api/get/moneyalllist', data),
   buysellTotal: (data: AnyBody = {}) => post<WholesaleTotals>('/api/buysell/total', data),
 }
 
