@@ -459,8 +459,10 @@ export interface FarmerGoodsRecord {
   goodsname: string
   imglogo: string
   category_id: number
+  /** Traceability texts of a farmer's product: plain text with line breaks, never HTML. */
   content?: string
   fromcontent?: string
+  farmers_id?: number
 }
 
 export interface GrowthRecord {
@@ -503,7 +505,7 @@ export interface MarketListingRecord {
   contactpeople: string
   contactphone: string
   pickaddress: string
-  // joined in by the listing queries
+  // joined in by the listing queries (the product's texts are plain text)
   goodsname?: string
   imglogo?: string
   content?: string
@@ -537,7 +539,7 @@ export interface FarmerOrderSubmission {
   goods_arr: FarmerOrderLine[]
 }
 
-/** Basic information and traceability text, both HTML. */
+/** Basic information and traceability text: HTML for a library dish, plain text for a farmer's product. */
 export interface TraceabilityText {
   content: string
   fromcontent: string
