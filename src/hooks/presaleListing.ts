@@ -8,6 +8,7 @@ import { recordUrl } from './recordQuery'
 export type PresaleRow = Partial<MarketListingRecord> & Record<string, unknown>
 
 export const PRE_PURCHASE_ROUTE = 'subPackages/shoppingPageList/prePurchaseDeposit/prePurchaseDeposit'
+export const FARMER_PAGE_ROUTE = 'subPackages/shoppingPageList/merchantDetails/merchantDetails'
 export const DEFAULT_GOODS_PICTURE = '/static/default-goods.png'
 
 const missing = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0'
@@ -54,4 +55,9 @@ export function growthFeedUrl(row: PresaleRow): string {
 /** The pre-purchase page with the row. */
 export function prePurchaseUrl(row: PresaleRow): string {
   return recordUrl(PRE_PURCHASE_ROUTE, row)
+}
+
+/** The farmer page with the farmer's row. */
+export function farmerPageUrl(farmer: object): string {
+  return recordUrl(FARMER_PAGE_ROUTE, farmer)
 }

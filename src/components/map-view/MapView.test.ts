@@ -35,3 +35,9 @@ it('without markers it shows its empty slot', () => {
   expect(w.findAll('button')).toHaveLength(0)
   expect(w.text()).toBe('未能获取当前位置')
 })
+
+it('a map without taps shows its markers as named pictures, not buttons', () => {
+  const w = mount(MapView, { props: { markers: markers.slice(0, 1), interactive: false } })
+  expect(w.findAll('button')).toHaveLength(0)
+  expect(w.get('[role="img"]').attributes('aria-label')).toBe('当前位置')
+})

@@ -4,10 +4,8 @@ import Decimal from 'decimal.js'
 import type { FarmerRecord, FarmersListQuery } from '../../../api'
 import type { StoredLocation } from '../../../hooks/userLocation'
 import { decimalOf } from '../../../hooks/money'
-import { recordUrl } from '../../../hooks/recordQuery'
 
 export const FARMERS_LIMIT = 100
-export const MERCHANT_DETAILS_ROUTE = 'subPackages/shoppingPageList/merchantDetails/merchantDetails'
 
 export const goodsCountSorts = ['菜品最多', '菜品最少'] as const
 export const distances = ['离我最近', '离我最远'] as const
@@ -49,9 +47,4 @@ export function sortByDistance<T extends Pick<FarmerRecord, 'distance'>>(rows: r
       return (order === 'near' ? a.d - b.d : b.d - a.d) || a.i - b.i
     })
     .map((x) => x.r)
-}
-
-/** The farmer page with the farmer's row. */
-export function farmerPageUrl(row: object): string {
-  return recordUrl(MERCHANT_DETAILS_ROUTE, row)
 }
