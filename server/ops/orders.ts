@@ -87,7 +87,7 @@ export function buyerOrderRecord(db: Db, order: Order) {
     id: order.id,
     out_trade_no: order.out_trade_no,
     shop_id: order.shop_id,
-    shop_name: byId(db.stalls, order.shop_id)?.title ?? '',
+    shop_name: order.seller_name ?? byId(db.stalls, order.shop_id)?.title ?? '',
     list_arr: linesOf(db, order).map((l) => ({
       id: l.id,
       goods_id: l.goods_id,
@@ -115,10 +115,19 @@ function ownOrder(db: Db, user: User, v: unknown): Order {
   return order
 }
 
-function markPaid(order: Order, payway: number, status: 2 | 3, now = Date.now()): void {
+type PaidListener = (db: Db, order: Order) => void
+const paidListeners = new Set<PaidListener>()
+
+/** Lets another area follow payments: `fn` runs once for each order as it becomes paid. */
+export function onOrderPaid(fn: PaidListener): void {
+  paidListeners.add(fn)
+}
+
+function markPaid(db: Db, order: Order, payway: number, status: 2 | 3, now = Date.now()): void {
   order.status = status
   order.payway = payway
   order.paid_at = now
+  for (const fn of paidListeners) fn(db, order)
 }
 
 // ---- creating an order ----
@@ -276,7 +285,7 @@ export function register(api: OpRegistry): void {
     const have = dec(user.score)
     if (have.lt(need)) return withMessage(201, MSG.lowScore)
     user.score = points(have.minus(need))
-    markPaid(order, 1, 3)
+    markPaid(db, order, 1, 3)
     insert(db.scoreLedger, { user_id: user.id, change: `-${points(need)}`, reason: '积分支付订单', created: Date.now() })
     return withMessage(200, '支付成功', { out_trade_no: order.out_trade_no, score: user.score })
   })
@@ -331,7 +340,7 @@ export function register(api: OpRegistry): void {
     if (prepay.used || order.status !== 1) return refuse(MSG.paid)
     if (!dec(prepay.amount).eq(order.payprice)) return refuse(MSG.totalMismatch)
     prepay.used = true
-    markPaid(order, 2, WECHAT_PAID_STATUS)
+    markPaid(db, order, 2, WECHAT_PAID_STATUS)
     return ok({ out_trade_no: order.out_trade_no })
   })
 }
