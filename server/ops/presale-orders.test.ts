@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { marketListings } from '../farmersStore'
 import { DEMO_PHONES, DEMO_USER_IDS } from '../seed/accounts'
-import { testServer, type TestServer } from '../testing'
+import { demoServer } from '../testSetup'
 import { MSG } from './orders'
 import { PRESALE_MSG } from './presale-orders'
 
@@ -10,17 +10,10 @@ const ORDER = '/api/user/addorderfarmer'
 /** The demo farmer's taro listing: 6.80 a 斤, 300 offered, 126 sold. */
 const TARO = 1
 
-let s: TestServer
 let buyer: string
 let farmer: string
-
-beforeAll(async () => {
-  s = await testServer({ fixture: 'demo' })
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.reset('demo')
-  ;[buyer, farmer] = await Promise.all([s.login(DEMO_PHONES.buyer), s.login(DEMO_PHONES.farmer)])
+const s = demoServer(async (server) => {
+  ;[buyer, farmer] = await Promise.all([server.login(DEMO_PHONES.buyer), server.login(DEMO_PHONES.farmer)])
 })
 
 const listing = (id = TARO) => marketListings(s.db()).find((l) => l.id === id)!

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { calcDiscount, growthFeedUrl, prePurchaseUrl, soldPercent, withDisplayDefaults } from './presaleListing'
-import { recordOfQuery } from './recordQuery'
+import { queryRecord } from './queryRecord'
 import { parseQuery, splitUrl } from '../host'
 
 describe('pre-sale listing display', () => {
@@ -44,6 +44,6 @@ describe('pre-sale listing display', () => {
     expect(growthFeedUrl(row)).toBe('/pages/dynamics/dynamics?id=3')
     const { route, search } = splitUrl(prePurchaseUrl(row))
     expect(route).toBe('subPackages/shoppingPageList/prePurchaseDeposit/prePurchaseDeposit')
-    expect(recordOfQuery(parseQuery(search).query)).toEqual(row)
+    expect(queryRecord(parseQuery(search).query)).toEqual(row)
   })
 })

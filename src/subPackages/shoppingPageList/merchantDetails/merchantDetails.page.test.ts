@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { installTestHost, mountPage, page } from '../../../test/kit'
 import { parseQuery, splitUrl } from '../../../host'
-import { recordOfQuery } from '../../../hooks/recordQuery'
+import { queryRecord } from '../../../hooks/queryRecord'
 import MerchantDetails from './merchantDetails.vue'
 
 const LIST = '/api/farmers/market/goodslist'
@@ -35,13 +35,13 @@ describe('farmer page', () => {
     expect(t.opened()).toHaveLength(1)
     const { route, search } = splitUrl(t.opened()[0].replace('navigateTo ', ''))
     expect(route).toBe('subPackages/shoppingPageList/prePurchaseDeposit/prePurchaseDeposit')
-    expect(recordOfQuery(parseQuery(search).query)).toMatchObject({ id: 11, cover: null })
+    expect(queryRecord(parseQuery(search).query)).toMatchObject({ id: 11, cover: null })
     await w.get('.merchant__item').trigger('click')
     expect(t.opened()[1]).toBe('navigateTo /pages/dynamics/dynamics?id=2')
     await w.get('.merchant__monitor').trigger('click')
     const monitor = splitUrl(t.opened()[2].replace('navigateTo ', ''))
     expect(monitor.route).toBe('subPackages/shoppingPageList/gardenMonitor/gardenMonitor')
-    expect(recordOfQuery(parseQuery(monitor.search).query)).toEqual(FARMER)
+    expect(queryRecord(parseQuery(monitor.search).query)).toEqual(FARMER)
   })
 
   it('without listings it says so', async () => {

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import { buyUrl, farmerPageOf, phoneShown, remainingText } from './merchantDetails'
 import { parseQuery, splitUrl } from '../../../host'
-import { recordOfQuery } from '../../../hooks/recordQuery'
+import { queryRecord } from '../../../hooks/queryRecord'
 
 const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 
@@ -32,5 +32,5 @@ it.each([
 
 it('"立即预购" hands on the listing with cover null', () => {
   const { search } = splitUrl(buyUrl({ id: 9, cover: '/c.png', goodsname: '香芋' }))
-  expect(recordOfQuery(parseQuery(search).query)).toEqual({ id: 9, cover: null, goodsname: '香芋' })
+  expect(queryRecord(parseQuery(search).query)).toEqual({ id: 9, cover: null, goodsname: '香芋' })
 })

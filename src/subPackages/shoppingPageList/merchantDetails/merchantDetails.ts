@@ -1,7 +1,8 @@
 // The farmer page's rules: reading the farmer from the query, the map marker at the registered
 // position, the phone as shown, and the listing cards' remaining time.
 import { getChineseTimeDiff, hidePhone } from '../../../hooks/pageHelpers'
-import { idOf, numberOf, recordOfQuery, recordUrl, type QueryRecord } from '../../../hooks/recordQuery'
+import { idOf, queryRecord } from '../../../hooks/queryRecord'
+import { numberOf, recordUrl, type QueryRecord } from '../../../hooks/recordLinks'
 import { prePurchaseUrl, type PresaleRow } from '../../../hooks/presaleListing'
 import type { MapMarker } from '../../../components/map-view'
 
@@ -19,14 +20,14 @@ export interface FarmerPage {
 
 /** The farmer of the `query` key; undefined when it does not parse. */
 export function farmerPageOf(raw: unknown): FarmerPage | undefined {
-  const rec = recordOfQuery(raw)
+  const rec = queryRecord(raw)
   if (!rec) return undefined
   const latitude = numberOf(rec.lat)
   const longitude = numberOf(rec.lng)
   const name = typeof rec.farmersname === 'string' && rec.farmersname ? rec.farmersname : '农户位置'
   return {
     merchantInfo: rec,
-    farmersId: idOf(rec.id),
+    farmersId: idOf(rec.id) ?? undefined,
     marker:
       latitude !== undefined && longitude !== undefined
         ? { id: 1, latitude, longitude, iconPath: LOCATION_PICTURE, width: 30, height: 30, title: name }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installTestHost, mountPage, page, type Reply } from '../../../test/kit'
 import { parseQuery, splitUrl } from '../../../host'
-import { recordOfQuery } from '../../../hooks/recordQuery'
+import { queryRecord } from '../../../hooks/queryRecord'
 import NearbyFarmers from './nearbyFarmers.vue'
 
 const LIST = '/api/farmers/list'
@@ -87,6 +87,6 @@ describe('nearby farmers', () => {
     const [opened] = v.t.opened()
     const { route, search } = splitUrl(opened.replace('navigateTo ', ''))
     expect(route).toBe('subPackages/shoppingPageList/merchantDetails/merchantDetails')
-    expect(recordOfQuery(parseQuery(search).query)).toMatchObject({ id: 5, farmersname: '李四', lat: 19.36, lng: 110.1 })
+    expect(queryRecord(parseQuery(search).query)).toMatchObject({ id: 5, farmersname: '李四', lat: 19.36, lng: 110.1 })
   })
 })

@@ -51,14 +51,16 @@ describe('pre-purchase rules', () => {
   it('the carousel: the picture, then records with more than one medium; videos stay videos', () => {
     const records = [{ imgs: '/a.svg,/b.mp4' }, { imgs: '/c.svg' }, { imgs: '/d.svg,/e.svg,/f.MP4' }]
     expect(carouselMedia('/p.svg', records)).toEqual([
-      { kind: 'image', url: '/p.svg' },
-      { kind: 'image', url: '/a.svg' },
-      { kind: 'video', url: '/b.mp4' },
-      { kind: 'image', url: '/d.svg' },
-      { kind: 'image', url: '/e.svg' },
-      { kind: 'video', url: '/f.MP4' },
+      { type: 'image', url: '/p.svg' },
+      { type: 'image', url: '/a.svg' },
+      { type: 'video', url: '/b.mp4' },
+      { type: 'image', url: '/d.svg' },
+      { type: 'image', url: '/e.svg' },
+      { type: 'video', url: '/f.MP4' },
     ])
-    expect(carouselMedia('/p.svg', [])).toEqual([{ kind: 'image', url: '/p.svg' }])
+    expect(carouselMedia('/p.svg', [])).toEqual([{ type: 'image', url: '/p.svg' }])
+    // an address a page must not load is left out
+    expect(carouselMedia('javascript:alert(1)', [{ imgs: '/a.svg,javascript:alert(1),/b.svg' }]).map((m) => m.url)).toEqual(['/a.svg', '/b.svg'])
   })
 
   it('holding nine, a record of three makes twelve and then nothing more is added', () => {

@@ -3,7 +3,8 @@
 import Decimal from 'decimal.js'
 import type { FarmerOrderSubmission, GrowthRecord } from '../../../api'
 import { decimalOf } from '../../../hooks/money'
-import { recordOfQuery } from '../../../hooks/recordQuery'
+import { mediaOf, safeMediaUrl, type MediaItem } from '../../../hooks/growthMedia'
+import { queryRecord } from '../../../hooks/queryRecord'
 import type { PresaleRow } from '../../../hooks/presaleListing'
 
 /** The largest quantity one order takes; the farmer's stock decides on the server below it. */
@@ -12,7 +13,7 @@ export const CAROUSEL_LIMIT = 10
 
 /** The listing of the `query` key; undefined when it is missing or no record. */
 export function readProduct(raw: unknown): PresaleRow | undefined {
-  return recordOfQuery(raw) as PresaleRow | undefined
+  return (queryRecord(raw) as PresaleRow | null) ?? undefined
 }
 
 /** The unit price as a decimal; 0 when the listing has none or it cannot be read. */
@@ -57,25 +58,17 @@ export function orderBody(product: PresaleRow, money: Decimal, num: number, now:
   }
 }
 
-export interface MediaItem {
-  kind: 'image' | 'video'
-  url: string
-}
-
-/** Growth media ending in "mp4" (in any case), "mov" or "webm" play as videos. */
-export function mediaOf(url: string): MediaItem {
-  return { kind: /(mp4|\.mov|\.webm)$/i.test(url) ? 'video' : 'image', url }
-}
-
 /**
  * The listing's picture, then the media of each growth record with more than one, in reply order,
- * while fewer than 10 are held before the record; the last record added may pass 10.
+ * while fewer than 10 are held before the record; the last record added may pass 10. Only safe
+ * addresses are kept, and videos stay videos.
  */
 export function carouselMedia(imglogo: unknown, records: readonly Partial<GrowthRecord>[]): MediaItem[] {
-  const out: MediaItem[] = typeof imglogo === 'string' && imglogo.trim() ? [{ kind: 'image', url: imglogo.trim() }] : []
+  const picture = safeMediaUrl(imglogo)
+  const out: MediaItem[] = picture ? [{ type: 'image', url: picture }] : []
   for (const r of records) {
-    const entries = typeof r?.imgs === 'string' ? r.imgs.split(',').map((s) => s.trim()).filter(Boolean) : []
-    if (entries.length > 1 && out.length < CAROUSEL_LIMIT) out.push(...entries.map(mediaOf))
+    const entries = mediaOf(r?.imgs)
+    if (entries.length > 1 && out.length < CAROUSEL_LIMIT) out.push(...entries)
   }
   return out
 }

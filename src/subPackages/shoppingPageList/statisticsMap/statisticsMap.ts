@@ -1,7 +1,7 @@
 // The farmers' map: the buyer's position as marker 1 and every farmer after it, in reply order.
 import type { FarmerRecord } from '../../../api'
 import type { LocationOptions } from '../../../host'
-import { numberOf } from '../../../hooks/recordQuery'
+import { numberOf } from '../../../hooks/recordLinks'
 import type { MapMarker } from '../../../components/map-view'
 
 export const LOCATION_PICTURE = '/static/selectlocation.png'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installTestHost, mountPage, page, type Reply } from '../../../test/kit'
 import { parseQuery, splitUrl } from '../../../host'
-import { recordOfQuery } from '../../../hooks/recordQuery'
+import { queryRecord } from '../../../hooks/queryRecord'
 import VillageZone from './villageZone.vue'
 
 const LIST = '/api/farmers/market/goodslist'
@@ -125,6 +125,6 @@ describe('pre-sale listing page', () => {
     expect(feed).toBe('navigateTo /pages/dynamics/dynamics?id=107')
     const { route, search } = splitUrl(buy.replace('navigateTo ', ''))
     expect(route).toBe('subPackages/shoppingPageList/prePurchaseDeposit/prePurchaseDeposit')
-    expect(recordOfQuery(parseQuery(search).query)).toMatchObject({ id: 7, farmersgoods_id: 107, unit: '件', organic: false })
+    expect(queryRecord(parseQuery(search).query)).toMatchObject({ id: 7, farmersgoods_id: 107, unit: '件', organic: false })
   })
 })

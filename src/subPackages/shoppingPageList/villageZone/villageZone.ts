@@ -1,6 +1,7 @@
 // The pre-sale listing page's rules: the category tabs, and the request each tab, search or clear
 // asks for.
-import type { CategoryRecord, Id, PresaleQuery } from '../../../api'
+import type { Id, PresaleQuery } from '../../../api'
+import { categoryRows } from '../../../hooks/categories'
 
 export const PRESALE_PAGE_LIMIT = 5
 
@@ -28,13 +29,9 @@ export interface CategoryTab {
   title: string
 }
 
-/** "全部" and then the categories of a `cglist` reply's rows. */
-export function categoryTabs(rows: unknown): CategoryTab[] {
-  const list = Array.isArray(rows) ? (rows as Partial<CategoryRecord>[]) : []
-  return [
-    { title: '全部' },
-    ...list.filter((r) => r && r.id !== undefined && r.id !== null && typeof r.title === 'string').map((r) => ({ id: r.id as Id, title: r.title as string })),
-  ]
+/** "全部" and then the categories of a `cglist` reply; "全部" alone for a reply without them. */
+export function categoryTabs(reply: unknown): CategoryTab[] {
+  return [{ title: '全部' }, ...(categoryRows(reply) ?? []).filter((c) => c.title).map((c) => ({ id: c.id, title: c.title }))]
 }
 
 /** A tab: its category (none for "全部"), no name. */
