@@ -132,6 +132,32 @@ function markPaid(db: Db, order: Order, payway: number, status: 2 | 3, now = Dat
 
 // ---- creating an order ----
 
+/** A new unpaid order with an unguessable number and a pick-up code; `extra` adds fields of its kind. */
+export function insertUnpaidOrder(
+  db: Db,
+  o: Pick<Order, 'user_id' | 'shop_id' | 'pay_time' | 'goods_num'> & { total: string },
+  extra: Partial<Order> = {},
+  now = Date.now(),
+): Order {
+  return insert(db.orders, {
+    out_trade_no: newTradeNo(now),
+    user_id: o.user_id,
+    shop_id: o.shop_id,
+    status: 1,
+    settled: 0,
+    pay_time: o.pay_time,
+    price: o.total,
+    payprice: o.total,
+    payway: 0,
+    goods_num: o.goods_num,
+    created: now,
+    paid_at: null,
+    received_at: null,
+    pickup_code: numericCode(6),
+    ...extra,
+  })
+}
+
 interface WantedLine {
   commodityId: number
   quantity: Decimal
@@ -183,22 +209,7 @@ function createOrder(db: Db, user: User, body: Body): Order {
   if (price === undefined || payprice === undefined || !dec(price).eq(total) || !dec(payprice).eq(total)) fail(MSG.totalMismatch)
 
   const now = Date.now()
-  const order = insert(db.orders, {
-    out_trade_no: newTradeNo(now),
-    user_id: user.id,
-    shop_id: stall.id,
-    status: 1,
-    settled: 0,
-    pay_time: payTime,
-    price: total,
-    payprice: total,
-    payway: 0,
-    goods_num: lines.length,
-    created: now,
-    paid_at: null,
-    received_at: null,
-    pickup_code: numericCode(6),
-  })
+  const order = insertUnpaidOrder(db, { user_id: user.id, shop_id: stall.id, pay_time: payTime, goods_num: lines.length, total }, {}, now)
   for (const { c, dish, quantity } of lines) {
     insert(db.orderLines, {
       order_id: order.id,

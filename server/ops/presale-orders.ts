@@ -7,11 +7,11 @@
 // recomputed as unit price × quantity in decimal, and a body whose figures differ is refused, as is
 // a listing that has ended, was taken down or has too little left.
 import Decimal from 'decimal.js'
-import { byId, dec, insert, money, newTradeNo, numericCode, type Db, type Order } from '../db'
+import { byId, dec, insert, money, type Db, type Order } from '../db'
 import { farmerGoods, farmers, isOnPresale, marketListings, type MarketListing } from '../farmersStore'
 import { fail, ok, type Body, type OpRegistry } from '../registry'
 import { id, int, moneyText } from '../validate'
-import { MSG, onOrderPaid } from './orders'
+import { MSG, insertUnpaidOrder, onOrderPaid } from './orders'
 
 declare module '../db' {
   interface Order {
@@ -81,25 +81,16 @@ function createPresaleOrder(db: Db, userId: number, body: Body): Order {
   const goods = byId(farmerGoods(db), listing.farmersgoods_id)!
   const farmer = byId(farmers(db), listing.farmers_id)
   const total = money(dec(listing.price).times(quantity))
-  const order = insert(db.orders, {
-    out_trade_no: newTradeNo(now),
-    user_id: userId,
-    // no stall sells it: the farmer is the seller
-    shop_id: 0,
-    status: 1,
-    settled: 0,
-    pay_time: payTime,
-    price: total,
-    payprice: total,
-    payway: 0,
-    goods_num: 1,
-    created: now,
-    paid_at: null,
-    received_at: null,
-    pickup_code: numericCode(6),
-    seller_name: farmer?.farmersname ?? '',
-    presale: { listing_id: listing.id, farmers_id: listing.farmers_id, market_id: listing.market_id, area_id: listing.area_id },
-  })
+  // no stall sells it: the farmer is the seller
+  const order = insertUnpaidOrder(
+    db,
+    { user_id: userId, shop_id: 0, pay_time: payTime, goods_num: 1, total },
+    {
+      seller_name: farmer?.farmersname ?? '',
+      presale: { listing_id: listing.id, farmers_id: listing.farmers_id, market_id: listing.market_id, area_id: listing.area_id },
+    },
+    now,
+  )
   insert(db.orderLines, {
     order_id: order.id,
     goods_id: listing.id,
