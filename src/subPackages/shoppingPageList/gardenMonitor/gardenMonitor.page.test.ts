@@ -19,6 +19,6 @@ it('a query that does not parse logs "参数解析失败" and leaves the farmer 
   installTestHost()
   const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
   const p = await mountPage(GardenMonitor, { route, query: { query: '%E4%B8%8D' } })
-  expect(log).toHaveBeenCalledWith('参数解析失败', expect.any(String))
+  expect(log).toHaveBeenCalledWith('参数解析失败')
   expect(p.wrapper.text()).toContain('农户：地址：')
 })

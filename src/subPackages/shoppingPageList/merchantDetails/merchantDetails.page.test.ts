@@ -53,7 +53,7 @@ describe('farmer page', () => {
   it('a query that does not parse logs, asks for nothing and shows an empty card and map', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const { t, w } = await open({ query: '%7Bnot-json' })
-    expect(log).toHaveBeenCalledWith('[merchantDetails] 参数解析失败', expect.any(String))
+    expect(log).toHaveBeenCalledWith('[merchantDetails] 参数解析失败')
     expect(t.bodies(LIST)).toEqual([])
     expect(w.text()).toContain('农户名称：')
     expect(w.find('.map-view [role="img"]').exists()).toBe(false)
