@@ -53,6 +53,7 @@ export function paidOrders(db: Db, keep: (o: Order) => boolean = () => true): Or
 export function placeOf(db: Db, o: Order): OrderPlace {
   const stall = byId(db.stalls, o.shop_id)
   if (stall) return { area_id: stall.area_id, market_id: stall.market_id }
+  if (o.presale) return { area_id: o.presale.area_id, market_id: o.presale.market_id }
   const own = o as Order & { area_id?: unknown; market_id?: unknown }
   return { area_id: id(own.area_id), market_id: id(own.market_id) }
 }

@@ -148,6 +148,8 @@ export interface Order extends Row {
   received_at: number | null
   /** Short code for the stall owner's write-off. */
   pickup_code: string
+  /** The seller's name as the buyer's list shows it, for an order of a seller who has no stall. */
+  seller_name?: string
 }
 
 export interface OrderLine extends Row {

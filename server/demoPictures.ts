@@ -74,6 +74,17 @@ export const DEMO_PICTURES = {
   carrot: { icons: ['carrot'], tone: 'sand' },
   mushroom: { icons: ['brown-mushroom'], tone: 'sand' },
   peanut: { icons: ['peanuts'], tone: 'sand' },
+  // the demo farmers' products and growth records
+  taro: { icons: ['potato', 'potato'], tone: 'lilac' },
+  'farm-tomato': { icons: ['tomato', 'tomato', 'seedling'], tone: 'red' },
+  'sweet-potato': { icons: ['roasted-sweet-potato'], tone: 'sand' },
+  'lantern-pepper': { icons: ['hot-pepper', 'hot-pepper'], tone: 'yellow' },
+  'farm-chicken': { icons: ['chicken', 'egg'], tone: 'green', ground: 'hill' },
+  'farm-greens': { icons: ['leafy-green', 'herb'], tone: 'green' },
+  'growth-seedling': { icons: ['seedling'], tone: 'sky', ground: 'hill' },
+  'growth-field': { icons: ['seedling', 'herb', 'seedling'], tone: 'sky', ground: 'hill' },
+  'growth-harvest': { icons: ['basket', 'potato'], tone: 'cream' },
+  'farmer-li': { icons: ['man-farmer'], tone: 'green' },
   // showcase samples
   orchard: { icons: ['deciduous-tree', 'red-apple', 'deciduous-tree'], tone: 'sky', ground: 'hill' },
   village: { icons: ['house-with-garden', 'tractor', 'sheaf-of-rice'], tone: 'sky', ground: 'hill' },

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { collection } from '../db'
+import { demoPicture } from '../demoPictures'
 import { farmerGoods, growthRecords, marketListings } from '../farmersStore'
 import { DEMO_PHONES, DEMO_USER_IDS } from '../seed/accounts'
 import { DEFAULT_MARKET_ID } from '../seed/catalog'
@@ -193,7 +194,7 @@ describe('products, growth records and listings of a farmer', () => {
 
     const offer = rows(await s.call('/api/farmers/market/goodslist', { page: 1, limit: 50 }))
     const row = offer.find((l) => l.id === id)
-    expect(row).toMatchObject({ farmers_id: DEMO_FARMER_ID, goodsname: '屯昌香芋', imglogo: '/static/showcase/farm-taro.svg', selltotal: 0, contactphone: '138****0003' })
+    expect(row).toMatchObject({ farmers_id: DEMO_FARMER_ID, goodsname: '屯昌香芋', imglogo: demoPicture('taro'), selltotal: 0, contactphone: '138****0003' })
     expect(String(row?.content)).toContain('槟榔芋')
     expect(offer.every((l) => l.ispresale === 2 && l.isshow === 2)).toBe(true)
     const byFarmer = rows(await s.call('/api/farmers/market/goodslist', { page: 1, limit: 10, farmers_id: DEMO_FARMER_ID }))

@@ -28,6 +28,7 @@ import {
 } from '../db'
 import { answer, fail, ok, refuse, type Body, type OpRegistry } from '../registry'
 import { id, int, moneyText, pageOf, paging, text } from '../validate'
+import { farmers } from '../farmersStore'
 
 /** A prepay issued by the app-pay call; the simulated payment sheet pays it once. */
 export interface WechatPrepay {
@@ -77,6 +78,7 @@ export const MSG = {
   priceChanged: '商品价格已变动，请返回摊位重新选购',
   totalMismatch: '订单金额有误，请重新下单',
   ownStall: '不能购买自己摊位的商品',
+  ownListing: '不能购买自己的预售商品',
   zeroTotal: '订单金额必须大于0',
   pastPickup: '取货时间不能早于当前时间',
   tooManyUnpaid: `待支付订单已达${MAX_UNPAID_ORDERS}个，请先支付或等待超时取消`,
@@ -90,7 +92,10 @@ export function isExpired(order: Order, now = Date.now()): boolean {
 
 /** Whether the user bought the order or sells at its stall: nobody earns on their own orders. */
 export function isOwnOrder(db: Db, userId: number, order: Order): boolean {
-  return order.user_id === userId || byId(db.stalls, order.shop_id)?.owner === userId
+  if (order.user_id === userId) return true
+  // a pre-purchase is sold by the farmer of its listing
+  if (order.presale) return byId(farmers(db), order.presale.farmers_id)?.user_id === userId
+  return byId(db.stalls, order.shop_id)?.owner === userId
 }
 
 // ---- records as the app reads them ----
@@ -112,7 +117,7 @@ export function buyerOrderRecord(db: Db, order: Order) {
     id: order.id,
     out_trade_no: order.out_trade_no,
     shop_id: order.shop_id,
-    shop_name: byId(db.stalls, order.shop_id)?.title ?? '',
+    shop_name: order.seller_name ?? byId(db.stalls, order.shop_id)?.title ?? '',
     list_arr: linesOf(db, order).map((l) => ({
       id: l.id,
       goods_id: l.goods_id,
@@ -151,13 +156,50 @@ function notPayable(order: Order) {
   return undefined
 }
 
-function markPaid(order: Order, payway: number, status: 2 | 3, now = Date.now()): void {
+type PaidListener = (db: Db, order: Order) => void
+const paidListeners = new Set<PaidListener>()
+
+/** Lets another area follow payments: `fn` runs once for each order as it becomes paid. */
+export function onOrderPaid(fn: PaidListener): void {
+  paidListeners.add(fn)
+}
+
+function markPaid(db: Db, order: Order, payway: number, status: 2 | 3, now = Date.now()): void {
   order.status = status
   order.payway = payway
   order.paid_at = now
+  for (const fn of paidListeners) fn(db, order)
 }
 
 // ---- creating an order ----
+
+/** A new unpaid order with an unguessable number and a pick-up code; `extra` adds fields of its kind. */
+export function insertUnpaidOrder(
+  db: Db,
+  o: Pick<Order, 'user_id' | 'shop_id' | 'pay_time' | 'goods_num'> & { total: string },
+  extra: Partial<Order> = {},
+  now = Date.now(),
+): Order {
+  const unpaid = rowsWhere(db.orders, 'user_id', o.user_id).filter((x) => x.status === 1 && !isExpired(x, now))
+  if (unpaid.length >= MAX_UNPAID_ORDERS) fail(MSG.tooManyUnpaid)
+  return insert(db.orders, {
+    out_trade_no: newTradeNo(now),
+    user_id: o.user_id,
+    shop_id: o.shop_id,
+    status: 1,
+    settled: 0,
+    pay_time: o.pay_time,
+    price: o.total,
+    payprice: o.total,
+    payway: 0,
+    goods_num: o.goods_num,
+    created: now,
+    paid_at: null,
+    received_at: null,
+    pickup_code: numericCode(6),
+    ...extra,
+  })
+}
 
 interface WantedLine {
   commodityId: number
@@ -195,8 +237,6 @@ function createOrder(db: Db, user: User, body: Body): Order {
   const payTime = int(body.pay_time)
   if (payTime === undefined || payTime <= 0) fail('请选择取货时间')
   if (payTime < now - PICKUP_GRACE_MS) fail(MSG.pastPickup)
-  const unpaid = rowsWhere(db.orders, 'user_id', user.id).filter((o) => o.status === 1 && !isExpired(o, now))
-  if (unpaid.length >= MAX_UNPAID_ORDERS) fail(MSG.tooManyUnpaid)
   const wanted = wantedLines(body)
   if (int(body.goods_num) !== wanted.length) fail('订单商品数量有误')
 
@@ -216,22 +256,7 @@ function createOrder(db: Db, user: User, body: Body): Order {
   // tiny quantities of cheap dishes can round to nothing
   if (!dec(total).gt(0)) fail(MSG.zeroTotal)
 
-  const order = insert(db.orders, {
-    out_trade_no: newTradeNo(now),
-    user_id: user.id,
-    shop_id: stall.id,
-    status: 1,
-    settled: 0,
-    pay_time: payTime,
-    price: total,
-    payprice: total,
-    payway: 0,
-    goods_num: lines.length,
-    created: now,
-    paid_at: null,
-    received_at: null,
-    pickup_code: numericCode(6),
-  })
+  const order = insertUnpaidOrder(db, { user_id: user.id, shop_id: stall.id, pay_time: payTime, goods_num: lines.length, total }, {}, now)
   for (const { c, dish, quantity } of lines) {
     insert(db.orderLines, {
       order_id: order.id,
@@ -327,7 +352,7 @@ export function register(api: OpRegistry): void {
     const have = dec(user.score)
     if (have.lt(need)) return withMessage(201, MSG.lowScore)
     user.score = points(have.minus(need))
-    markPaid(order, 1, 3)
+    markPaid(db, order, 1, 3)
     insert(db.scoreLedger, { user_id: user.id, change: `-${points(need)}`, reason: '积分支付订单', created: Date.now() })
     return withMessage(200, '支付成功', { out_trade_no: order.out_trade_no, score: user.score })
   })
@@ -384,7 +409,7 @@ export function register(api: OpRegistry): void {
     if (isExpired(order)) return refuse(MSG.expired)
     if (!dec(prepay.amount).eq(order.payprice)) return refuse(MSG.totalMismatch)
     prepay.used = true
-    markPaid(order, 2, WECHAT_PAID_STATUS)
+    markPaid(db, order, 2, WECHAT_PAID_STATUS)
     return ok({ out_trade_no: order.out_trade_no })
   })
 }

@@ -13,6 +13,7 @@ import {
   type GrowthRecord,
   type MarketListing,
 } from '../farmersStore'
+import { demoPicture } from '../demoPictures'
 import { geocode } from '../geocode'
 import { DEMO_NAMES, DEMO_USER_IDS } from './accounts'
 import { DEFAULT_AREA_ID } from './regions'
@@ -21,8 +22,8 @@ export const order = 40
 
 const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000
-const PIC = (name: string) => `/static/showcase/${name}`
-const VIDEO = PIC('growth-sprout.mp4')
+// a short clip among the growth records' pictures
+const VIDEO = '/static/media/growth-sprout.mp4'
 
 /** Demo farmer ids the tests can rely on. */
 export const DEMO_FARMER_ID = 1
@@ -56,51 +57,51 @@ interface ProductSeed {
 const DEMO_PRODUCTS: ProductSeed[] = [
   {
     goodsname: '屯昌香芋',
-    imglogo: PIC('farm-taro.svg'),
+    imglogo: demoPicture('taro'),
     category_id: VEG,
     content: '品种：槟榔芋\n产地：屯昌县屯城镇大同村\n规格：单个1-2斤，粉糯香甜',
     fromcontent: '生产环节：坡地轮作，农家肥打底，生长期约8个月\n质检情况：2024年县农检站抽检合格\n物流信息：采挖后阴凉处存放，当日送达市场',
     growth: [
-      [40, 8, '芋种下地，覆膜保墒。', [PIC('growth-seedling.svg')]],
-      [26, 16, '出苗整齐，第一次追施农家肥。', [PIC('growth-field.svg'), VIDEO]],
-      [12, 9, '叶片舒展，人工除草一遍，未用除草剂。', [PIC('growth-field.svg'), PIC('growth-seedling.svg')]],
-      [3, 17, '试挖两株，芋头已长到一斤多。', [PIC('growth-harvest.svg'), VIDEO, PIC('farm-taro.svg')]],
+      [40, 8, '芋种下地，覆膜保墒。', [demoPicture('growth-seedling')]],
+      [26, 16, '出苗整齐，第一次追施农家肥。', [demoPicture('growth-field'), VIDEO]],
+      [12, 9, '叶片舒展，人工除草一遍，未用除草剂。', [demoPicture('growth-field'), demoPicture('growth-seedling')]],
+      [3, 17, '试挖两株，芋头已长到一斤多。', [demoPicture('growth-harvest'), VIDEO, demoPicture('taro')]],
     ],
   },
   {
     goodsname: '有机圣女果',
-    imglogo: PIC('farm-tomato.svg'),
+    imglogo: demoPicture('farm-tomato'),
     category_id: FRUIT,
     content: '品种：千禧圣女果\n大棚种植，自然转红后采摘',
     fromcontent: '生产环节：防虫网大棚，黄板诱虫，不打膨大剂\n质检情况：农残快检合格\n物流信息：泡沫箱装，冷链到市场',
     growth: [
-      [30, 10, '定植完成，每亩约两千株。', [PIC('growth-seedling.svg'), PIC('growth-field.svg')]],
+      [30, 10, '定植完成，每亩约两千株。', [demoPicture('growth-seedling'), demoPicture('growth-field')]],
       [15, 15, '开花坐果，挂黄板防虫。', [VIDEO]],
-      [2, 7, '第一茬果开始转红。', [PIC('farm-tomato.svg'), PIC('growth-harvest.svg')]],
+      [2, 7, '第一茬果开始转红。', [demoPicture('farm-tomato'), demoPicture('growth-harvest')]],
     ],
   },
   {
     goodsname: '沙地番薯',
-    imglogo: PIC('farm-sweetpotato.svg'),
+    imglogo: demoPicture('sweet-potato'),
     category_id: VEG,
     content: '品种：本地红心番薯\n沙地种植，口感粉甜',
     fromcontent: '生产环节：沙壤土起垄种植，生长期约4个月\n物流信息：带泥装袋，常温运输',
     growth: [
-      [20, 9, '剪苗扦插，浇定根水。', [PIC('growth-seedling.svg')]],
+      [20, 9, '剪苗扦插，浇定根水。', [demoPicture('growth-seedling')]],
       [6, 16, '藤蔓封垄，翻藤一次。', []],
     ],
   },
   {
     goodsname: '黄灯笼辣椒',
-    imglogo: PIC('farm-pepper.svg'),
+    imglogo: demoPicture('lantern-pepper'),
     category_id: VEG,
     content: '海南特产黄灯笼椒，辣味足，可做辣椒酱',
     fromcontent: '',
-    growth: [[9, 11, '辣椒挂果，开始转黄。', [PIC('farm-pepper.svg'), VIDEO]]],
+    growth: [[9, 11, '辣椒挂果，开始转黄。', [demoPicture('lantern-pepper'), VIDEO]]],
   },
   {
     goodsname: '农家土鸡',
-    imglogo: PIC('farm-chicken.svg'),
+    imglogo: demoPicture('farm-chicken'),
     category_id: POULTRY,
     content: '林下散养，养足180天\n活鸡现称，可代宰杀',
     fromcontent: '生产环节：槟榔林下放养，喂玉米和稻谷\n质检情况：持动物检疫合格证明',
@@ -187,7 +188,7 @@ export function seed(db: Db, fixture: string): void {
   const now = Date.now()
   const phoneOf = (userId: number) => db.users.find((u) => u.id === userId)?.phone ?? ''
 
-  const li = addFarmer(db, DEMO_USER_IDS.farmer, DEMO_NAMES.farmer, '屯昌县屯城镇大同村12号', VEG, PIC('avatar.svg'), '46002219800101123X', now - 60 * DAY)
+  const li = addFarmer(db, DEMO_USER_IDS.farmer, DEMO_NAMES.farmer, '屯昌县屯城镇大同村12号', VEG, demoPicture('farmer-li'), '46002219800101123X', now - 60 * DAY)
   const goods = DEMO_PRODUCTS.map((p, i) => addProduct(db, li, p, now, 45 - i * 5))
   const [taro, tomato, sweetPotato, pepper, chicken] = goods
   const phone = phoneOf(li.user_id)
@@ -203,15 +204,15 @@ export function seed(db: Db, fixture: string): void {
   const wangFarm = addFarmer(db, wang.id, '王二妹', '屯昌县新兴镇沙田村18号', FRUIT, '', '', now - 35 * DAY)
   const greens = addProduct(db, chenFarm, {
     goodsname: '南吕空心菜',
-    imglogo: PIC('growth-field.svg'),
+    imglogo: demoPicture('farm-greens'),
     category_id: VEG,
     content: '水田种植，清晨采摘',
     fromcontent: '',
-    growth: [[4, 8, '第二茬空心菜可以采了。', [PIC('growth-field.svg')]]],
+    growth: [[4, 8, '第二茬空心菜可以采了。', [demoPicture('growth-field')]]],
   }, now, 20)
   const cherry = addProduct(db, wangFarm, {
     goodsname: '新兴圣女果',
-    imglogo: PIC('farm-tomato.svg'),
+    imglogo: demoPicture('farm-tomato'),
     category_id: FRUIT,
     content: '露天种植圣女果，酸甜适口',
     fromcontent: '',
