@@ -30,11 +30,30 @@ export function staticChain(bundle: Record<string, BundleItem>, start: string): 
   return { scripts, styles }
 }
 
+/** The app entry's chunk, and the scripts and styles of its static imports and of the entry page's chain. */
+export function firstViewFiles(bundle: Record<string, BundleItem>, entryPage: string): { entry: string; scripts: string[]; styles: string[] } {
+  const chunks = Object.values(bundle).filter((b): b is BundleChunk => b.type === 'chunk')
+  const appEntry = chunks.find((c) => c.isEntry)
+  const page = chunks.find((c) => c.facadeModuleId?.endsWith(entryPage))
+  if (!appEntry || !page) throw new Error(`first-view preload: no chunk for the app entry or for ${entryPage}`)
+  const app = staticChain(bundle, appEntry.fileName)
+  const first = staticChain(bundle, page.fileName)
+  return {
+    entry: appEntry.fileName,
+    scripts: [...app.scripts, ...first.scripts].filter((f, i, all) => all.indexOf(f) === i),
+    styles: first.styles.filter((f) => !app.styles.includes(f)),
+  }
+}
+
+// Asks V8 to compile every function of the file while it streams in, off the main thread, instead
+// of one by one on first call: the first view calls most of what these files hold.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
 /**
  * Adds `<link rel="modulepreload">` for the app entry's static imports and for the entry page's
  * chunk with its static imports, and that page's styles as style sheets (the lazy loader finds
- * them there and does not add them again). `entryPage` is the page's source file, e.g.
- * `src/pages/index1/index1.vue`.
+ * them there and does not add them again); those scripts carry V8's eager-compile hint.
+ * `entryPage` is the page's source file, e.g. `src/pages/index1/index1.vue`.
  */
 export function firstViewPreload(entryPage: string): Plugin {
   let base = '/'
@@ -44,22 +63,24 @@ export function firstViewPreload(entryPage: string): Plugin {
     configResolved(config) {
       base = config.base
     },
+    generateBundle: {
+      order: 'post',
+      handler(_opts, bundle) {
+        for (const f of firstViewFiles(bundle as Record<string, BundleItem>, entryPage).scripts) {
+          const c = bundle[f]
+          if (c.type === 'chunk' && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle as Record<string, BundleItem> | undefined
         if (!bundle) return html
-        const chunks = Object.values(bundle).filter((b): b is BundleChunk => b.type === 'chunk')
-        const appEntry = chunks.find((c) => c.isEntry)
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(entryPage))
-        if (!appEntry || !page) throw new Error(`first-view preload: no chunk for the app entry or for ${entryPage}`)
-        const app = staticChain(bundle, appEntry.fileName)
-        const first = staticChain(bundle, page.fileName)
-        const scripts = [...app.scripts, ...first.scripts].filter((f, i, all) => all.indexOf(f) === i && f !== appEntry.fileName)
-        const styles = first.styles.filter((f) => !app.styles.includes(f))
+        const { entry, scripts, styles } = firstViewFiles(bundle, entryPage)
         const linked = (f: string) => html.includes(`"${base}${f}"`)
         const tags: HtmlTagDescriptor[] = [
-          ...scripts.filter((f) => !linked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...scripts.filter((f) => f !== entry && !linked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...styles.filter((f) => !linked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
         ]
         return { html, tags }

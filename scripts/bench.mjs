@@ -11,6 +11,7 @@
 import { spawn, execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { loadavg } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { ensureDeps } from './ensure-deps.mjs'
@@ -214,6 +215,7 @@ const median = (xs) => {
   return s.length ? Math.round(s[Math.floor((s.length - 1) / 2)]) : null
 }
 const round = (x) => (typeof x === 'number' ? Math.round(x) : null)
+const round1 = (x) => Math.round(x * 10) / 10
 
 async function phone(profile) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
@@ -372,8 +374,8 @@ async function scrolls(base) {
     out[list.name] = {
       route: list.route,
       rows: median(ok.map((r) => r.rows)),
-      // long animation frames are reported from 50 ms on: none means every frame stayed under 50 ms
-      worstFrameMs: ok.length ? median(ok.map((r) => r.worstLoafMs ?? r.worstLongTaskMs ?? 0)) : null,
+      // long animation frames are reported from 50 ms on; without one, the longest gap between frames
+      worstFrameMs: ok.length ? median(ok.map((r) => r.worstLoafMs ?? r.worstLongTaskMs ?? r.worstFrameGapMs)) : null,
       worstFrameGapMs: median(ok.map((r) => r.worstFrameGapMs)),
       runs: runs.map((r) => (r.error ? r : { rows: r.rows, worstLoafMs: round(r.worstLoafMs), longFrames: r.longFrames, worstFrameGapMs: round(r.worstFrameGapMs), seconds: r.seconds })),
     }
@@ -392,7 +394,8 @@ try {
   startServer(port)
   await waitFor(base)
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
-  const result = { page: ENTRY, cpuSlowdown: CPU, viewport: '390x844', runs: RUNS, budget: BUDGET }
+  // other work on the machine slows every figure: the load is printed beside them
+  const result = { page: ENTRY, cpuSlowdown: CPU, viewport: '390x844', runs: RUNS, loadAverageAtStart: round1(loadavg()[0]), budget: BUDGET }
   if (ONLY !== 'scroll') {
     const plain = await firstViews(base, 'plain')
     const slow = await firstViews(base, 'slow')
@@ -415,6 +418,7 @@ try {
   }
   for (const l of LISTS) if (result.scroll?.[l.name]) met.push([`scroll.${l.name}.worstFrameMs`, result.scroll[l.name].worstFrameMs !== null && result.scroll[l.name].worstFrameMs <= BUDGET.worstFrameMs])
   result.withinBudget = Object.fromEntries(met)
+  result.loadAverageAtEnd = round1(loadavg()[0])
   console.log(JSON.stringify(result, null, 2))
 } catch (e) {
   failed = true
