@@ -7,6 +7,7 @@ import { cpSync, existsSync, readFileSync, readdirSync, writeFileSync } from 'no
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
 import { resolve } from 'node:path'
 import { rpxPlugin } from './build/rpx.ts'
+import { firstViewPreload, iconFontFile } from './build/firstView.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const staticDir = resolve(root, 'src/static')
@@ -53,7 +54,15 @@ function precompress(): Plugin {
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8080}`
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), staticFiles(), precompress()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    staticFiles(),
+    // the entry page (appConfig.entryPagePath) is listed in index.html with everything it needs
+    firstViewPreload('src/pages/index1/index1.vue'),
+    iconFontFile('vant-icon'),
+    precompress(),
+  ],
   publicDir: false,
   define: {
     // the app uses only the Composition API
@@ -65,8 +74,9 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
     target: 'es2022',
-    // no preload lists: each lazy page's imports are few, and the lists would weigh on the start-up
-    // bundle through the route table's 110 loaders
+    // no preload lists in the scripts: each lazy page's imports are few, and the lists would weigh
+    // on the start-up bundle through the route table's 110 loaders; the first view's files are
+    // listed in index.html instead (firstViewPreload)
     modulePreload: false,
     rolldownOptions: {
       output: {

@@ -11,6 +11,7 @@ import { timingSafeEqual } from 'node:crypto'
 import { bearerToken, DEFAULT_TOKEN_TTL_MS, expireTokens, userForToken } from './auth'
 import { removeUserRecords, type Db, type User } from './db'
 import { FaultTable, parseFault } from './faults'
+import { ShortRequestLines, textLogger, type LogLevel } from './log'
 import { knownFixtures, loadSeeds, moduleFiles, seededDb } from './fixtures'
 import {
   answer,
@@ -42,8 +43,8 @@ export interface BuildOptions {
   staticDir?: string
   /** Where uploads are kept. Default <tmp>/verdalune-uploads. */
   uploadDir?: string
-  /** true or a level ('info', 'warn'); off by default. */
-  logger?: boolean | 'info' | 'warn'
+  /** true (= 'info') or a level of server/log.ts; off by default. */
+  logger?: boolean | LogLevel
   /** Login lifetime. Default 7 days. */
   tokenTtlMs?: number
   /** Upload size limit. Default 20 MB. */
@@ -98,13 +99,6 @@ function isPlainObject(x: unknown): x is Body {
   return typeof x === 'object' && x !== null && !Array.isArray(x)
 }
 
-/** Request lines in the log carry method and path only: queries may hold codes and numbers. */
-const logSerializers = {
-  req(req: { method?: string; url?: string }) {
-    return { method: req.method, url: (req.url ?? '').split('?')[0] }
-  },
-}
-
 export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance> {
   const mode: Mode = opts.mode ?? 'prod'
   const devKey = opts.devKey ?? process.env.STANDIN_DEV_KEY ?? ''
@@ -115,7 +109,9 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   const origin = (request: FastifyRequest) => publicUrl || `${request.protocol}://${request.host}`
 
   const app = Fastify({
-    logger: opts.logger ? { level: opts.logger === true ? 'info' : opts.logger, serializers: logSerializers } : false,
+    // short lines, one per request at most, carrying method and path only: queries may hold codes and numbers
+    ...(opts.logger ? { loggerInstance: textLogger(opts.logger === true ? 'info' : opts.logger) } : { logger: false }),
+    logController: new ShortRequestLines(),
     bodyLimit: 1024 * 1024,
   })
 

@@ -74,6 +74,13 @@ export const DEMO_PICTURES = {
   carrot: { icons: ['carrot'], tone: 'sand' },
   mushroom: { icons: ['brown-mushroom'], tone: 'sand' },
   peanut: { icons: ['peanuts'], tone: 'sand' },
+  // the long lists' extra offers
+  coconut: { icons: ['coconut'], tone: 'sand' },
+  orange: { icons: ['tangerine', 'tangerine'], tone: 'yellow' },
+  cucumber: { icons: ['cucumber'], tone: 'green' },
+  onion: { icons: ['onion'], tone: 'lilac' },
+  'front-leg': { icons: ['cut-of-meat'], tone: 'pink' },
+  chili: { icons: ['hot-pepper'], tone: 'red' },
   // the demo farmers' products and growth records
   taro: { icons: ['potato', 'potato'], tone: 'lilac' },
   'farm-tomato': { icons: ['tomato', 'tomato', 'seedling'], tone: 'red' },

@@ -1,9 +1,11 @@
 // Starts the stand-in server. PORT (8080), HOST (127.0.0.1), STANDIN_MODE ('dev' | 'test' | 'prod';
 // npm start and npm run dev pass 'dev', the browser tests 'test'; unset means 'prod', without the
 // /__dev/ routes), STANDIN_FIXTURE ('demo'), STANDIN_DEV_KEY (off loopback the /__dev/ routes are
-// served only with it, and then every one of their requests must carry it).
+// served only with it, and then every one of their requests must carry it), STANDIN_LOG ('debug' |
+// 'info' | 'warn' | 'error' | 'silent'; default 'info', 'warn' in test mode).
 import { buildApp } from './app'
 import type { Mode } from './registry'
+import { LOG_LEVELS, isLogLevel } from './log'
 
 const modes: Mode[] = ['dev', 'test', 'prod']
 const modeEnv = process.env.STANDIN_MODE ?? 'prod'
@@ -12,6 +14,12 @@ if (!modes.includes(modeEnv as Mode)) {
   process.exit(2)
 }
 const mode = modeEnv as Mode
+// browser-test runs keep only warnings (unimplemented operations, failures)
+const logEnv = process.env.STANDIN_LOG || (mode === 'test' ? 'warn' : 'info')
+if (!isLogLevel(logEnv)) {
+  console.error(`STANDIN_LOG must be one of ${LOG_LEVELS.join(', ')}`)
+  process.exit(2)
+}
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 const ttl = Number(process.env.STANDIN_TOKEN_TTL_MS ?? '')
@@ -19,8 +27,7 @@ const ttl = Number(process.env.STANDIN_TOKEN_TTL_MS ?? '')
 const app = await buildApp({
   mode,
   fixture: process.env.STANDIN_FIXTURE ?? 'demo',
-  // browser-test runs keep only warnings (unimplemented operations, failures)
-  logger: mode === 'test' ? 'warn' : 'info',
+  logger: logEnv,
   tokenTtlMs: ttl > 0 ? ttl : undefined,
   listenHost: host,
 })

@@ -141,14 +141,35 @@ const pageModules = {
 const placeholder: Loader = () => import('./components/PlaceholderPage.vue')
 
 export interface Route extends RouteDef {
+  /** Loads the page's module once; a failed load is tried again on the next call. */
   load: Loader
+  /** The page's module once a load has finished: a page shown again (or prepared before the app
+   *  mounts) renders at once instead of a frame later. */
+  readonly loaded?: { default: Component }
   /** True while the page is still the shared placeholder. */
   placeholder: boolean
 }
 
 export const routeTable: readonly Route[] = routeDefs.map((def) => {
   const loader = pageModules[`./${def.path}.vue`] as Loader | undefined
-  return { ...def, load: loader ?? placeholder, placeholder: !loader }
+  const fetchPage = loader ?? placeholder
+  let pending: ReturnType<Loader> | undefined
+  const route: { -readonly [K in keyof Route]: Route[K] } = {
+    ...def,
+    placeholder: !loader,
+    load: () =>
+      (pending ??= fetchPage().then(
+        (mod) => {
+          route.loaded = mod
+          return mod
+        },
+        (e: unknown) => {
+          pending = undefined
+          throw e
+        },
+      )),
+  }
+  return route
 })
 
 const byPath = new Map(routeTable.map((r) => [r.path, r]))

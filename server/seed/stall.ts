@@ -75,40 +75,7 @@ export function seed(db: Db, fixture: string): void {
   ]
   for (const [status, settled, payway, age, lines] of orders) {
     // the unpaid order was placed a few minutes ago, so it can still be paid
-    const created = status === 1 ? now - 5 * 60_000 : now - age * DAY - 3600_000
-    const items = lines.map(([cid, goodsnum]) => {
-      const c = db.commodities.find((x) => x.id === cid)!
-      const d = db.dishes.find((x) => x.id === c.goods_id)!
-      return { c, d, goodsnum }
-    })
-    const total = money(sum(items.map(({ c, goodsnum }) => dec(c.price).times(goodsnum))))
-    const o = insert(db.orders, {
-      out_trade_no: newTradeNo(created),
-      user_id: DEMO_USER_IDS.buyer,
-      shop_id: DEMO_STALL_ID,
-      status,
-      settled,
-      pay_time: created + 2 * 3600_000,
-      price: total,
-      payprice: total,
-      payway,
-      goods_num: items.length,
-      created,
-      paid_at: status === 1 ? null : created + 60_000,
-      received_at: status === 4 ? created + 2 * 3600_000 : null,
-      pickup_code: numericCode(6),
-    })
-    for (const { c, d, goodsnum } of items) {
-      insert(db.orderLines, {
-        order_id: o.id,
-        goods_id: c.id,
-        goodsname: d.goodsname,
-        imglogo: d.imglogo,
-        content: c.content,
-        price: c.price,
-        goodsnum,
-      })
-    }
+    insertBuyerOrder(db, { status, settled, payway, created: status === 1 ? now - 5 * 60_000 : now - age * DAY - 3600_000, lines })
   }
 
   insert(db.coupons, {
@@ -121,4 +88,51 @@ export function seed(db: Db, fixture: string): void {
   })
 
   for (const age of [1, 2, 4]) insert(db.signs, { user_id: DEMO_USER_IDS.buyer, market_id: DEFAULT_MARKET_ID, created: now - age * DAY })
+}
+
+export interface DemoOrder {
+  status: Order['status']
+  settled: 0 | 1
+  payway: number
+  created: number
+  /** [commodity id, quantity] at the demo stall */
+  lines: [number, number][]
+}
+
+/** One order of the demo buyer at the demo stall, with its lines; the total is the lines' sum. */
+export function insertBuyerOrder(db: Db, { status, settled, payway, created, lines }: DemoOrder): Order {
+  const items = lines.map(([cid, goodsnum]) => {
+    const c = db.commodities.find((x) => x.id === cid)!
+    const d = db.dishes.find((x) => x.id === c.goods_id)!
+    return { c, d, goodsnum }
+  })
+  const total = money(sum(items.map(({ c, goodsnum }) => dec(c.price).times(goodsnum))))
+  const o = insert(db.orders, {
+    out_trade_no: newTradeNo(created),
+    user_id: DEMO_USER_IDS.buyer,
+    shop_id: DEMO_STALL_ID,
+    status,
+    settled,
+    pay_time: created + 2 * 3600_000,
+    price: total,
+    payprice: total,
+    payway,
+    goods_num: items.length,
+    created,
+    paid_at: status === 1 ? null : created + 60_000,
+    received_at: status === 4 ? created + 2 * 3600_000 : null,
+    pickup_code: numericCode(6),
+  })
+  for (const { c, d, goodsnum } of items) {
+    insert(db.orderLines, {
+      order_id: o.id,
+      goods_id: c.id,
+      goodsname: d.goodsname,
+      imglogo: d.imglogo,
+      content: c.content,
+      price: c.price,
+      goodsnum,
+    })
+  }
+  return o
 }

@@ -10,8 +10,10 @@ import { demoPicture, type DemoPictureKey } from '../demoPictures'
 const DAY = 86_400_000
 const ADDRESS = '海南省-省直辖县级行政区划-屯昌县'
 
-// title, unit, market price, wholesale price, badge, paid count, picture
-const OFFERS: ReadonlyArray<[string, string, string, string, string, number, DemoPictureKey]> = [
+/** title, unit, market price, wholesale price, badge, paid count, picture */
+export type OfferRow = readonly [string, string, string, string, string, number, DemoPictureKey]
+
+export const OFFERS: readonly OfferRow[] = [
   ['屯昌黑猪五花肉', '斤', '22', '18.5', '热销', 36, 'pork'],
   ['本地小白菜', '斤', '3.5', '2.2', '', 120, 'cabbage'],
   ['沙地西红柿', '斤', '6', '4.3', '新品', 18, 'tomato'],
@@ -33,26 +35,8 @@ export function seed(db: Db, fixture: string): void {
   if (fixture !== 'demo') return
   const now = Date.now()
   const offers = sellInfos(db)
-  OFFERS.forEach(([selltitle, unit, price, marketprice, tag, paid, picture], i) => {
-    insert(offers, {
-      user_id: DEMO_USER_IDS.farmer,
-      selltitle,
-      category_id: 1,
-      sellnumber: 500 + i * 10,
-      unit,
-      price: money(price),
-      marketprice: money(marketprice),
-      area_id: DEFAULT_AREA_ID,
-      selladdress: '屯昌县屯城镇昌盛路18号',
-      selllogo: demoPicture(picture),
-      content: `${selltitle}，产地直供`,
-      tag,
-      stoptime: paid,
-      status: 1,
-      // the first row is the newest
-      created: now - i * 3600_000,
-    })
-  })
+  // the first row is the newest
+  OFFERS.forEach((row, i) => insertOffer(db, row, { sellnumber: 500 + i * 10, created: now - i * 3600_000 }))
   insert(offers, {
     user_id: DEMO_USER_IDS.farmer,
     selltitle: '已下架的菠萝',
@@ -100,5 +84,26 @@ export function seed(db: Db, fixture: string): void {
     stoptime: now - DAY,
     status: 3,
     created: now,
+  })
+}
+
+/** A live supply offer of the demo farmer in the default district. */
+export function insertOffer(db: Db, [selltitle, unit, price, marketprice, tag, paid, picture]: OfferRow, { sellnumber, created }: { sellnumber: number; created: number }): void {
+  insert(sellInfos(db), {
+    user_id: DEMO_USER_IDS.farmer,
+    selltitle,
+    category_id: 1,
+    sellnumber,
+    unit,
+    price: money(price),
+    marketprice: money(marketprice),
+    area_id: DEFAULT_AREA_ID,
+    selladdress: '屯昌县屯城镇昌盛路18号',
+    selllogo: demoPicture(picture),
+    content: `${selltitle}，产地直供`,
+    tag,
+    stoptime: paid,
+    status: 1,
+    created,
   })
 }
