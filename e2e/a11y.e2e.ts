@@ -2,6 +2,7 @@
 // stall, the order form, the user centre, login, register, the seller hub and the wholesale tab. The
 // shell's own parts must pass; the pages' violations are collected into the attached report
 // (PAGE_LEVEL 'fail' turns them into failures once the pages are fixed).
+import { writeFileSync } from 'node:fs'
 import { test, expect, type Page } from '@playwright/test'
 import { acceptPrivacy, apiLogin, resetServer } from './support/app'
 import { checkA11y, summarise, type AxeReport } from './support/axe'
@@ -79,7 +80,9 @@ test('the main screens of each role pass axe in the shell; the pages’ own viol
   await scan()
 
   const lines = summarise(reports)
-  await testInfo.attach('axe page-level violations', { body: ['route\trule\timpact\tcount', ...lines].join('\n'), contentType: 'text/plain' })
+  const table = ['route\trule\timpact\tcount', ...lines].join('\n')
+  await testInfo.attach('axe page-level violations', { body: table, contentType: 'text/plain' })
+  writeFileSync(testInfo.outputPath('axe-page-violations.tsv'), table + '\n')
   console.log(['[axe] page-level violations (route, rule, impact, count):', ...lines].join('\n'))
 })
 

@@ -34,8 +34,9 @@ async function expectHeaderHolds(page: Page, path: string) {
   await expect(back).toBeInViewport({ ratio: 1 })
 }
 
+// kept beside the results for a reviewer to look at
 async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' })
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
 }
 
 test('the viewport lets the user zoom', async ({ page }) => {

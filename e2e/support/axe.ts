@@ -1,7 +1,7 @@
 // The accessibility check of the browser tests: axe-core's WCAG 2 A and AA rules on what a page shows,
 // failing on serious and critical violations. Violations are split by where they live: the shell (tab
 // bar, header, host dialogs and sheets, the loading mask, the document itself) or the page (its body
-// and the popups it opens). Colours that a screen's own description names are allowed (PART_COLOURS).
+// and the popups it opens). Colours that a screen's own description names are allowed (NAMED_COLOURS).
 import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page, type TestInfo } from '@playwright/test'
 import type { NodeResult, Result } from 'axe-core'
@@ -21,7 +21,7 @@ export interface NamedColour {
   why: string
 }
 
-export const PART_COLOURS: readonly NamedColour[] = [
+export const NAMED_COLOURS: readonly NamedColour[] = [
   {
     route: 'pages/billRecord/billRecord',
     colours: ['#409eff', '#f56c6c'],
@@ -78,7 +78,7 @@ function flatTarget(node: NodeResult): string {
 }
 
 function namedColour(route: string, node: NodeResult): boolean {
-  const entry = PART_COLOURS.find((c) => c.route === route)
+  const entry = NAMED_COLOURS.find((c) => c.route === route)
   if (!entry) return false
   const data = node.any.find((c) => c.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined
   return [data?.fgColor, data?.bgColor].some((c) => !!c && entry.colours.includes(c.toLowerCase()))
