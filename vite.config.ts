@@ -51,12 +51,25 @@ function precompress(): Plugin {
   }
 }
 
+// Widgets whose accessibility the app completes (src/components/vant-a11y): every <van-nav-bar> gets a
+// back control that is a real button named "返回"; every <van-radio> and <van-checkbox> says when it
+// is disabled.
+const appWidgets: Record<string, string> = {
+  VanNavBar: 'NavBar.vue',
+  VanRadio: 'Radio.ts',
+  VanCheckbox: 'Checkbox.ts',
+}
+function appWidget(name: string) {
+  const file = appWidgets[name]
+  if (file) return { name: 'default', from: resolve(root, 'src/components/vant-a11y', file) }
+}
+
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8080}`
 
 export default defineConfig({
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [appWidget, VantResolver()], dts: false }),
     staticFiles(),
     // the entry page (appConfig.entryPagePath) is listed in index.html with everything it needs
     firstViewPreload('src/pages/index1/index1.vue'),

@@ -10,6 +10,7 @@ import { pageKeepsBack } from './host/page'
 import { findRoute } from './routeTable'
 
 const LAUNCH_PAGE_WAIT_MS = 3000
+import { installA11y } from './host/a11y'
 
 navigation.launch(appConfig.entryPagePath, launchUrlFromHash(window.location.hash))
 navigation.backGuard = (entry) => pageKeepsBack(entry.id)
@@ -26,6 +27,7 @@ const pageReady = launchRoute?.load().then(
 const waited = new Promise<void>((resolve) => setTimeout(resolve, LAUNCH_PAGE_WAIT_MS))
 void Promise.race([pageReady ?? Promise.resolve(), waited]).then(() => {
   const app = createApp({ render: () => h(HostShell, null, { default: () => h(App) }) })
+  installA11y(app)
   app.mount('#app')
   startApp()
 })

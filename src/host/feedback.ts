@@ -69,7 +69,8 @@ export const webFeedback: FeedbackService = {
           confirmText: opts.confirmText ?? '确定',
           cancelText: opts.cancelText ?? '取消',
           showCancel: opts.showCancel ?? true,
-          confirmColor: opts.confirmColor ?? '#0bb15a',
+          // empty: the theme's colour for text on white (the brand green as a text colour is too light)
+          confirmColor: opts.confirmColor ?? '',
         },
         resolve,
       })

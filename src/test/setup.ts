@@ -3,6 +3,12 @@ import { afterAll, afterEach } from 'vitest'
 
 const isDom = typeof window !== 'undefined'
 
+// components mounted on their own get the app-wide directives too (the page mount adds them itself)
+if (isDom) {
+  const [{ config }, { a11yDirectives }] = await Promise.all([import('@vue/test-utils'), import('../host/directives')])
+  config.global.directives = { ...config.global.directives, ...a11yDirectives }
+}
+
 afterEach(async () => {
   if (!isDom) return
   const { unmountAllPages } = await import('../host/testing')
