@@ -7,6 +7,7 @@ import { cpSync, existsSync, readFileSync, readdirSync, writeFileSync } from 'no
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
 import { resolve } from 'node:path'
 import { rpxPlugin } from './build/rpx.ts'
+import { firstViewPreload, iconFontFile } from './build/firstView.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const staticDir = resolve(root, 'src/static')
@@ -50,10 +51,31 @@ function precompress(): Plugin {
   }
 }
 
+// Widgets whose accessibility the app completes (src/components/vant-a11y): every <van-nav-bar> gets a
+// back control that is a real button named "返回"; every <van-radio> and <van-checkbox> says when it
+// is disabled.
+const appWidgets: Record<string, string> = {
+  VanNavBar: 'NavBar.vue',
+  VanRadio: 'Radio.ts',
+  VanCheckbox: 'Checkbox.ts',
+}
+function appWidget(name: string) {
+  const file = appWidgets[name]
+  if (file) return { name: 'default', from: resolve(root, 'src/components/vant-a11y', file) }
+}
+
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8080}`
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), staticFiles(), precompress()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [appWidget, VantResolver()], dts: false }),
+    staticFiles(),
+    // the entry page (appConfig.entryPagePath) is listed in index.html with everything it needs
+    firstViewPreload('src/pages/index1/index1.vue'),
+    iconFontFile('vant-icon'),
+    precompress(),
+  ],
   publicDir: false,
   define: {
     // the app uses only the Composition API
@@ -65,8 +87,9 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
     target: 'es2022',
-    // no preload lists: each lazy page's imports are few, and the lists would weigh on the start-up
-    // bundle through the route table's 110 loaders
+    // no preload lists in the scripts: each lazy page's imports are few, and the lists would weigh
+    // on the start-up bundle through the route table's 110 loaders; the first view's files are
+    // listed in index.html instead (firstViewPreload)
     modulePreload: false,
     rolldownOptions: {
       // the plugin timing report depends on the machine's load, not on the build
@@ -112,7 +135,17 @@ export default defineConfig({
       '/api': standIn,
       '/wx': standIn,
       '/group1': standIn,
-      '/__dev': standIn,
+      '/__dev': {
+        target: standIn,
+        changeOrigin: true,
+        // the stand-in takes dev requests only from its own origin: the app's own requests reach
+        // it through this server, so they are passed on as coming from the stand-in's origin
+        configure(proxy) {
+          proxy.on('proxyReq', (proxyReq, req) => {
+            if (req.headers.origin === `http://${req.headers.host}`) proxyReq.setHeader('origin', standIn)
+          })
+        },
+      },
     },
   },
 })

@@ -95,8 +95,9 @@ test('password reset with the SMS code, then signing in with the new password', 
   expect(old.code).toBe(201)
 })
 
-test('about → service agreement; account cancellation clears the app’s storage and leaves only the login page', async ({ page, request }) => {
-  const token = await apiLogin(request, DEMO_PHONES.buyer, demoPassword())
+test('about → service agreement; account cancellation: a wrong password is refused, the right one clears the app’s storage and leaves only the login page, where the account cannot sign in', async ({ page, request }) => {
+  const phone = DEMO_PHONES.buyer
+  const token = await apiLogin(request, phone, demoPassword())
   await seedStorage(page, { token })
   await openApp(page)
   const { settings } = await openSettings(page)
@@ -118,25 +119,60 @@ test('about → service agreement; account cancellation clears the app’s stora
   await settings.getByRole('button', { name: '账户注销' }).click()
   const cancel = route(page, 'subPackages/settings/loGout/loGout')
   const submit = cancel.getByRole('button', { name: '确认注销账号' })
-  await cancel.getByPlaceholder('请输入登录密码').fill('anything')
+  const password = cancel.getByPlaceholder('请输入登录密码')
+  await password.fill('wrong-pass')
   await expect(submit).toBeDisabled()
   await cancel.getByRole('link', { name: '《账号注销协议》' }).click()
   await expect(route(page, 'pages/logoutAgreement/logoutAgreement').getByRole('heading', { name: '【Verdalune】账号注销协议' })).toBeVisible()
   await page.goBack()
   await cancel.getByRole('checkbox').click()
   await expect(submit).toBeEnabled()
-  await submit.click()
 
-  const confirm = page.getByRole('dialog').filter({ hasText: '注销后数据无法恢复，确定继续吗？' })
-  await confirm.getByRole('button', { name: '确认注销' }).click()
+  const confirmCancel = async () => {
+    await submit.click()
+    const confirm = page.getByRole('dialog').filter({ hasText: '注销后数据无法恢复，确定继续吗？' })
+    await confirm.getByRole('button', { name: '确认注销' }).click()
+    await expect(confirm).toBeHidden()
+  }
+
+  // a wrong password: the server's refusal, the page stays and nothing was cleared
+  await confirmCancel()
+  await expect(page.getByText('登录密码错误')).toBeVisible()
+  await expect(cancel).toBeVisible()
+  await expect(password).toHaveValue('wrong-pass')
+  await expect(page.getByRole('dialog').filter({ hasText: '审核完成后将自动注销账号' })).toHaveCount(0)
+  expect((await request.post('/api/user/my', { headers: { Authorization: `Bearer ${token}` } })).status()).toBe(200)
+
+  // the right password, answered slowly enough to see the mask
+  await request.post('/__dev/fault', { data: { path: '/api/user/cancelaccount', delayMs: 800, times: 1 } })
+  await password.fill(demoPassword())
+  await confirmCancel()
   await expect(page.getByText('提交中...')).toBeVisible()
-  await afterPause(page, 1500)
   const done = page.getByRole('dialog').filter({ hasText: '审核完成后将自动注销账号' })
-  await expect(done).toBeVisible()
+  await expect(done.getByText('注销申请已提交')).toBeVisible({ timeout: 5000 })
   await done.getByRole('button').click()
 
-  await expect(route(page, 'pages/login/login')).toBeVisible()
+  const login = route(page, 'pages/login/login')
+  await expect(login).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
   const appKeys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('app:')))
   expect(appKeys).toEqual([])
+  // the earlier login has ended
+  expect((await request.post('/api/user/my', { headers: { Authorization: `Bearer ${token}` } })).status()).toBe(401)
+
+  // signing in is held back while the review runs
+  await login.getByPlaceholder('手机号码').fill(phone)
+  await login.getByPlaceholder('密码').fill(demoPassword())
+  await login.getByRole('checkbox', { name: '我已阅读并同意《服务协议》' }).click()
+  await login.getByRole('checkbox', { name: '我已阅读并同意《隐私政策》' }).click()
+  await login.getByRole('button', { name: '登 录' }).click()
+  await expect(page.getByText('账号注销审核中')).toBeVisible()
+  await expect(login).toBeVisible()
+
+  // once the review has removed the account, the number and password sign nobody in
+  expect((await (await request.post('/__dev/account/cancel/complete', { data: { phone } })).json()).code).toBe(200)
+  await expect(page.getByText('账号注销审核中')).toBeHidden()
+  await login.getByRole('button', { name: '登 录' }).click()
+  await expect(page.getByText('手机号或密码错误')).toBeVisible()
+  await expect(login).toBeVisible()
 })

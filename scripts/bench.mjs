@@ -1,18 +1,48 @@
-// npm run bench: what the first view of the entry page costs in a phone-sized Chromium with a 4× CPU
-// slowdown. Prints JSON: compressed bytes of script and style, request count, first contentful paint
-// (median of several runs).
-import { spawn, execSync } from 'node:child_process'
+// npm run bench: what the entry page's first view costs in a phone-sized Chromium with a 4× CPU
+// slowdown, on loopback ("plain") and on a slow network ("slow": 150 ms round trip, 1.6 Mbit/s),
+// and the worst frame while long lists page in. Prints JSON.
+//
+// Paints are the elements' own: the region card of the entry page and the launch privacy notice
+// (element timing, the paint itself), and the market's name once the markets have arrived (the
+// frame after the text changed). Not the splash in index.html.
+//
+// BENCH_RUNS (7) loads per profile, BENCH_SCROLL_RUNS (3) passes per long list, BENCH_BUILD=0 uses
+// the dist/ already built, BENCH_ONLY=first|scroll runs one half.
+import { spawn, execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
 import { createServer } from 'node:net'
+import { loadavg } from 'node:os'
+import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { ensureDeps } from './ensure-deps.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3)
+const ONLY = process.env.BENCH_ONLY ?? ''
+const CPU = 4
+const ENTRY = 'pages/index1/index1'
+const BUDGET = {
+  scriptBytesTransferred: 60 * 1024,
+  plain: { firstViewMs: 450 },
+  slow: { firstViewMs: 1300, marketNameMs: 1800 },
+  worstFrameMs: 50,
+}
+const PROFILES = {
+  plain: null,
+  // 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
+  slow: { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
+}
+// long lists: the page, its rows, and how many rows the long-lists fixture gives
+const LISTS = [
+  { name: 'buyerOrders', route: 'pages/orders/orders', row: '.order-card', login: '13800000001' },
+  { name: 'supplyBoard', route: 'subPackages/Wholesale/supply/supply', row: '.supply__card' },
+]
+const LIST_ROWS = 300
 
 function freePort() {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const s = createServer()
+    s.on('error', reject)
     s.listen(0, '127.0.0.1', () => {
       const { port } = s.address()
       s.close(() => resolve(port))
@@ -24,17 +54,71 @@ function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
-      return execSync(`command -v ${n}`, { encoding: 'utf8' }).trim()
+      return execFileSync('sh', ['-c', `command -v ${n}`], { encoding: 'utf8' }).trim()
     } catch {
       // next
     }
   }
-  throw new Error('no chromium found')
+  throw new Error('no chromium found (install the system chromium or set CHROMIUM_PATH)')
 }
+
+// ---- the stand-in, started as one process group so that stopping it leaves nothing behind ----
+
+let server
+function startServer(port) {
+  // node itself with tsx as a loader: no npx or tsx launcher between us and the server
+  server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STANDIN_MODE: 'test', STANDIN_LOG: 'warn' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  })
+  server.exited = new Promise((resolve) => server.once('exit', resolve))
+  return server
+}
+
+async function stopServer() {
+  const s = server
+  server = undefined
+  if (!s || s.exitCode !== null || s.signalCode !== null) return
+  const group = (sig) => {
+    try {
+      process.kill(-s.pid, sig)
+    } catch {
+      // already gone
+    }
+  }
+  group('SIGTERM')
+  const timedOut = await Promise.race([s.exited.then(() => false), new Promise((r) => setTimeout(() => r(true), 3000))])
+  if (timedOut) group('SIGKILL')
+  group('SIGKILL')
+}
+
+let browser
+async function cleanUp() {
+  await browser?.close().catch(() => undefined)
+  browser = undefined
+  await stopServer()
+}
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(sig, () => {
+    void cleanUp().finally(() => process.exit(130))
+  })
+}
+// a last resort when the bench dies some other way: the group still gets its signal
+process.on('exit', () => {
+  if (server && server.exitCode === null) {
+    try {
+      process.kill(-server.pid, 'SIGKILL')
+    } catch {
+      // gone
+    }
+  }
+})
 
 async function waitFor(url, ms = 30000) {
   const end = Date.now() + ms
   while (Date.now() < end) {
+    if (server.exitCode !== null) throw new Error(`the stand-in exited (${server.exitCode}) before it answered`)
     try {
       const r = await fetch(url)
       if (r.ok) return
@@ -46,79 +130,300 @@ async function waitFor(url, ms = 30000) {
   throw new Error(`server did not start: ${url}`)
 }
 
-ensureDeps()
-if (!existsSync('dist/index.html') || process.env.BENCH_BUILD !== '0') execSync('npx vite build', { stdio: 'ignore' })
-const port = await freePort()
-const server = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(port), STANDIN_MODE: 'test' }, stdio: 'ignore' })
-const base = `http://127.0.0.1:${port}/`
-try {
-  await waitFor(base)
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
-  const fcps = []
-  let sample
-  let wireSample = []
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const resources = []
-    // bytes on the wire per request (body only, as the server encoded it)
-    const wire = new Map()
-    const kinds = new Map()
+// ---- in the page ----
+
+// Runs before the app: element timing on the card and the notice (the paint itself), and the frame
+// after the market's name appears (a text change has no paint entry of its own).
+function firstViewProbe(entry) {
+  const t = {}
+  window.__bench = t
+  const put = (k, v) => {
+    if (t[k] === undefined && v > 0) t[k] = v
+  }
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) put(e.identifier, e.renderTime || e.startTime)
+  }).observe({ type: 'element', buffered: true })
+  const afterFrame = (k) =>
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel()
+      ch.port1.onmessage = () => put(k, performance.now())
+      ch.port2.postMessage(0)
+    })
+  const tag = (el, k) => {
+    for (const n of [el, ...el.querySelectorAll('*')]) n.setAttribute('elementtiming', k)
+  }
+  const seen = new Set()
+  const pageSel = `[data-route="${entry}"]`
+  const check = () => {
+    if (!seen.has('card')) {
+      const card = document.querySelector(`${pageSel} .index1__card`)
+      if (card) {
+        seen.add('card')
+        tag(card, 'card')
+        afterFrame('cardFrame')
+      }
+    }
+    if (!seen.has('notice')) {
+      const d = [...document.querySelectorAll('.van-dialog')].find((x) => x.textContent.includes('隐私政策提示'))
+      if (d) {
+        seen.add('notice')
+        tag(d, 'notice')
+        afterFrame('noticeFrame')
+      }
+    }
+    if (!seen.has('market')) {
+      const v = document.querySelectorAll(`${pageSel} .index1__value`)[1]
+      const text = v?.textContent.trim()
+      if (text && text !== '请选择菜市场') {
+        seen.add('market')
+        t.marketText = text
+        afterFrame('market')
+      }
+    }
+  }
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true })
+}
+
+// Long animation frames (or long tasks where those are missing) and the longest gap between frames.
+function frameProbe() {
+  const f = { loaf: [], longtask: [], gaps: [] }
+  window.__frames = f
+  const types = PerformanceObserver.supportedEntryTypes
+  if (types.includes('long-animation-frame')) {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) if (f.since && e.startTime >= f.since) f.loaf.push(e.duration)
+    }).observe({ type: 'long-animation-frame' })
+  }
+  if (types.includes('longtask')) {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) if (f.since && e.startTime >= f.since) f.longtask.push(e.duration)
+    }).observe({ type: 'longtask' })
+  }
+  let last = 0
+  const tick = (now) => {
+    if (f.since && last >= f.since) f.gaps.push(now - last)
+    last = now
+    requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+}
+
+// ---- helpers ----
+
+const median = (xs) => {
+  const s = xs.filter((x) => typeof x === 'number').sort((a, b) => a - b)
+  return s.length ? Math.round(s[Math.floor((s.length - 1) / 2)]) : null
+}
+const round = (x) => (typeof x === 'number' ? Math.round(x) : null)
+const round1 = (x) => Math.round(x * 10) / 10
+
+async function phone(profile) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  if (PROFILES[profile]) await cdp.send('Network.emulateNetworkConditions', PROFILES[profile])
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+  return { context, page, cdp }
+}
+
+async function firstView(base, profile, withBytes) {
+  const { context, page, cdp } = await phone(profile)
+  const wire = new Map()
+  const kinds = new Map()
+  const bodies = []
+  if (withBytes) {
     cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, { type: e.type, url: e.response.url, encoding: e.response.headers['content-encoding'] ?? e.response.headers['Content-Encoding'] ?? '' }))
     cdp.on('Network.dataReceived', (e) => wire.set(e.requestId, (wire.get(e.requestId) ?? 0) + e.encodedDataLength))
     page.on('response', async (res) => {
       const type = res.request().resourceType()
       try {
         const body = await res.body()
-        resources.push({ url: res.url(), type, bytes: body.length, gzip: gzipSync(body, { level: 9 }).length })
+        bodies.push({ url: res.url(), type, bytes: body.length, gzip: gzipSync(body, { level: 9 }).length })
       } catch {
-        resources.push({ url: res.url(), type, bytes: 0, gzip: 0 })
+        bodies.push({ url: res.url(), type, bytes: 0, gzip: 0 })
       }
     })
-    await page.goto(base, { waitUntil: 'networkidle' })
-    // wait for the paint entry itself: with a slow CPU it can come after the network settles
-    const fcp = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const done = (v) => resolve(v)
-          new PerformanceObserver((list) => {
-            const e = list.getEntriesByName('first-contentful-paint')[0]
-            if (e) done(e.startTime)
-          }).observe({ type: 'paint', buffered: true })
-          setTimeout(() => done(null), 10000)
-        }),
+  }
+  await page.addInitScript(firstViewProbe, ENTRY)
+  await page.goto(base, { waitUntil: 'load' })
+  const t = await page
+    .waitForFunction(
+      () => {
+        const t = window.__bench
+        return t.card && t.notice && t.market ? t : false
+      },
+      undefined,
+      { timeout: 30000, polling: 100 },
     )
-    fcps.push(fcp)
-    if (i === 0) {
-      sample = resources
-      wireSample = [...kinds.entries()].map(([id, k]) => ({ ...k, wire: wire.get(id) ?? 0 }))
+    .then((h) => h.jsonValue())
+    .catch(() => page.evaluate(() => window.__bench))
+  let bytes
+  if (withBytes) {
+    await page.waitForLoadState('networkidle').catch(() => undefined)
+    const rows = [...kinds.entries()].map(([id, k]) => ({ ...k, wire: wire.get(id) ?? 0 }))
+    const sum = (type, key) => bodies.filter((r) => r.type === type).reduce((a, r) => a + r[key], 0)
+    bytes = {
+      scriptBytesTransferred: rows.filter((r) => r.type === 'Script').reduce((a, r) => a + r.wire, 0),
+      scriptEncoding: [...new Set(rows.filter((r) => r.type === 'Script').map((r) => r.encoding || 'identity'))],
+      scriptBytesGzip: sum('script', 'gzip'),
+      scriptBytesRaw: sum('script', 'bytes'),
+      styleBytesGzip: sum('stylesheet', 'gzip'),
+      fontBytes: rows.filter((r) => r.type === 'Font').reduce((a, r) => a + r.wire, 0),
+      requests: bodies.length,
+      scripts: bodies.filter((r) => r.type === 'script').map((r) => ({ url: r.url.replace(base, '/'), gzip: r.gzip })),
+      styles: bodies.filter((r) => r.type === 'stylesheet').map((r) => ({ url: r.url.replace(base, '/'), gzip: r.gzip })),
     }
-    await context.close()
   }
-  await browser.close()
-  const sum = (type, key) => sample.filter((r) => r.type === type).reduce((a, r) => a + r[key], 0)
-  const sorted = fcps.filter((x) => x !== null).sort((a, b) => a - b)
-  const result = {
-    page: 'pages/index1/index1',
-    cpuSlowdown: 4,
-    viewport: '390x844',
-    runs: RUNS,
-    scriptBytesTransferred: wireSample.filter((r) => r.type === 'Script').reduce((a, r) => a + r.wire, 0),
-    scriptEncoding: [...new Set(wireSample.filter((r) => r.type === 'Script').map((r) => r.encoding || 'identity'))],
-    scriptBytesGzip: sum('script', 'gzip'),
-    scriptBytesRaw: sum('script', 'bytes'),
-    styleBytesGzip: sum('stylesheet', 'gzip'),
-    requests: sample.length,
-    firstContentfulPaintMs: sorted.length ? Math.round(sorted[Math.floor(sorted.length / 2)]) : null,
-    firstContentfulPaintRunsMs: fcps.map((x) => (x === null ? null : Math.round(x))),
-    budget: { scriptBytesTransferred: 60 * 1024, firstContentfulPaintMs: 550 },
-    scripts: sample.filter((r) => r.type === 'script').map((r) => ({ url: r.url.replace(base, '/'), gzip: r.gzip })),
+  await context.close()
+  const card = t.card ?? t.cardFrame
+  const notice = t.notice ?? t.noticeFrame
+  return {
+    card,
+    notice,
+    firstView: card && notice ? Math.max(card, notice) : null,
+    market: t.market,
+    marketText: t.marketText,
+    paintFrom: t.card && t.notice ? 'element timing' : 'frame after insertion',
+    bytes,
   }
-  console.log(JSON.stringify(result, null, 2))
-} finally {
-  server.kill()
 }
+
+async function firstViews(base, profile) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) runs.push(await firstView(base, profile, i === 0))
+  const ms = (k) => median(runs.map((r) => r[k]))
+  return {
+    cardPaintMs: ms('card'),
+    noticePaintMs: ms('notice'),
+    firstViewMs: ms('firstView'),
+    marketNameMs: ms('market'),
+    marketText: runs.find((r) => r.marketText)?.marketText ?? null,
+    paintFrom: runs[0].paintFrom,
+    runsMs: runs.map((r) => ({ card: round(r.card), notice: round(r.notice), market: round(r.market) })),
+    bytes: runs[0].bytes,
+  }
+}
+
+async function login(base, phoneNo) {
+  const r = await fetch(new URL('/api/user/login', base), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: phoneNo, psw: process.env.STANDIN_DEMO_PASSWORD ?? 'demo1234' }),
+  })
+  const body = await r.json()
+  if (body.code !== 200) throw new Error(`login ${phoneNo}: ${body.msg}`)
+  return body.data.token
+}
+
+// Scrolls a long list to its end with the wheel, a page of rows at a time, and reports the worst frame.
+async function scrollList(base, list) {
+  const { context, page } = await phone('plain')
+  if (list.login) {
+    const token = await login(base, list.login)
+    await page.addInitScript((tk) => localStorage.setItem('app:token', JSON.stringify(tk)), token)
+  }
+  await page.addInitScript(frameProbe)
+  await page.goto(`${base}#/${list.route}`, { waitUntil: 'load' })
+  const screen = page.locator(`[data-route="${list.route}"]`)
+  const rows = screen.locator(list.row)
+  await rows.first().waitFor({ timeout: 30000 })
+  // the privacy notice stays open above the page; the list scrolls beneath it
+  // only frames from here on: the page's own start is the first view's business
+  await page.evaluate(() => {
+    window.__frames.since = performance.now()
+  })
+  const started = Date.now()
+  let count = await rows.count()
+  let still = 0
+  while (count < LIST_ROWS && Date.now() - started < 120000 && still < 40) {
+    await page.evaluate(
+      ({ sel, route }) => {
+        // the scrolling box of the list: the nearest ancestor of the last row that scrolls
+        const all = document.querySelectorAll(`[data-route="${route}"] ${sel}`)
+        let el = all[all.length - 1]
+        while (el && !(el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement
+        ;(el ?? document.scrollingElement).scrollBy({ top: 700 })
+      },
+      { sel: list.row, route: list.route },
+    )
+    await page.waitForTimeout(120)
+    const now = await rows.count()
+    still = now > count ? 0 : still + 1
+    count = now
+  }
+  const f = await page.evaluate(() => window.__frames)
+  await context.close()
+  const max = (xs) => (xs.length ? Math.max(...xs) : null)
+  return { rows: count, worstLoafMs: max(f.loaf), longFrames: f.loaf.length, worstLongTaskMs: max(f.longtask), worstFrameGapMs: max(f.gaps), seconds: Math.round((Date.now() - started) / 100) / 10 }
+}
+
+async function scrolls(base) {
+  const out = {}
+  for (const list of LISTS) {
+    const runs = []
+    for (let i = 0; i < SCROLL_RUNS; i++) {
+      try {
+        runs.push(await scrollList(base, list))
+      } catch (e) {
+        runs.push({ error: String(e?.message ?? e).split('\n')[0] })
+      }
+    }
+    const ok = runs.filter((r) => !r.error)
+    out[list.name] = {
+      route: list.route,
+      rows: median(ok.map((r) => r.rows)),
+      // long animation frames are reported from 50 ms on; without one, the longest gap between frames
+      worstFrameMs: ok.length ? median(ok.map((r) => r.worstLoafMs ?? r.worstLongTaskMs ?? r.worstFrameGapMs)) : null,
+      worstFrameGapMs: median(ok.map((r) => r.worstFrameGapMs)),
+      runs: runs.map((r) => (r.error ? r : { rows: r.rows, worstLoafMs: round(r.worstLoafMs), longFrames: r.longFrames, worstFrameGapMs: round(r.worstFrameGapMs), seconds: r.seconds })),
+    }
+  }
+  return out
+}
+
+// ---- main ----
+
+ensureDeps()
+if (!existsSync('dist/index.html') || process.env.BENCH_BUILD !== '0') execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], { stdio: 'ignore' })
+const port = await freePort()
+const base = `http://127.0.0.1:${port}/`
+let failed = false
+try {
+  startServer(port)
+  await waitFor(base)
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
+  // other work on the machine slows every figure: the load is printed beside them
+  const result = { page: ENTRY, cpuSlowdown: CPU, viewport: '390x844', runs: RUNS, loadAverageAtStart: round1(loadavg()[0]), budget: BUDGET }
+  if (ONLY !== 'scroll') {
+    const plain = await firstViews(base, 'plain')
+    const slow = await firstViews(base, 'slow')
+    const bytes = plain.bytes
+    delete plain.bytes
+    delete slow.bytes
+    Object.assign(result, { plain, slow, bytes })
+  }
+  if (ONLY !== 'first') {
+    const reset = await fetch(new URL('/__dev/reset', base), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ fixture: 'long-lists' }) })
+    if (!reset.ok) throw new Error(`reset to long-lists: HTTP ${reset.status}`)
+    result.scroll = { rows: LIST_ROWS, runs: SCROLL_RUNS, ...(await scrolls(base)) }
+  }
+  const met = []
+  if (result.bytes) met.push(['scriptBytesTransferred', result.bytes.scriptBytesTransferred <= BUDGET.scriptBytesTransferred])
+  if (result.plain) met.push(['plain.firstViewMs', result.plain.firstViewMs !== null && result.plain.firstViewMs <= BUDGET.plain.firstViewMs])
+  if (result.slow) {
+    met.push(['slow.firstViewMs', result.slow.firstViewMs !== null && result.slow.firstViewMs <= BUDGET.slow.firstViewMs])
+    met.push(['slow.marketNameMs', result.slow.marketNameMs !== null && result.slow.marketNameMs <= BUDGET.slow.marketNameMs])
+  }
+  for (const l of LISTS) if (result.scroll?.[l.name]) met.push([`scroll.${l.name}.worstFrameMs`, result.scroll[l.name].worstFrameMs !== null && result.scroll[l.name].worstFrameMs <= BUDGET.worstFrameMs])
+  result.withinBudget = Object.fromEntries(met)
+  result.loadAverageAtEnd = round1(loadavg()[0])
+  console.log(JSON.stringify(result, null, 2))
+} catch (e) {
+  failed = true
+  console.error('[bench] failed:', e?.stack ?? e)
+} finally {
+  await cleanUp()
+}
+process.exit(failed ? 1 : 0)

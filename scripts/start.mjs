@@ -4,7 +4,8 @@ import { ensureDeps } from './ensure-deps.mjs'
 
 ensureDeps()
 execSync('npx vite build', { stdio: 'inherit' })
-const child = spawn('npx', ['tsx', 'server/main.ts'], {
+// node itself with tsx as its loader: one process, which the signals below reach
+const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   stdio: 'inherit',
   env: { STANDIN_MODE: 'dev', ...process.env },
 })

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { buildApp } from './app'
+import { buildApp, DEV_KEY_HEADER, isLoopback } from './app'
 import { issueToken } from './auth'
 import { DEMO_PHONES } from './seed/accounts'
 import { demoServer } from './testSetup'
@@ -146,6 +146,64 @@ describe('dev routes', () => {
     const r = await s.call('/__dev/sms', { phone: DEMO_PHONES.buyer }, { method: 'GET' })
     expect(r.body.data).toMatchObject({ code: '123456' })
     expect((await s.call('/__dev/sms', { phone: '13900000000' }, { method: 'GET' })).status).toBe(404)
+  })
+})
+
+describe('the dev routes’ door', () => {
+  const uploads = () => mkdtempSync(join(tmpdir(), 'vd-'))
+  const s = demoServer(undefined, { fixture: 'base', opsDir: SAMPLE_OPS, publicUrl: 'https://demo.example' })
+
+  it.each([
+    ['no Origin (tests, scripts)', undefined, 200],
+    ['the stand-in’s own origin', 'http://localhost:80', 200],
+    ['its public address', 'https://demo.example', 200],
+    ['another site', 'https://evil.example', 403],
+    ['another port of the same host', 'http://localhost:5173', 403],
+    ['an opaque origin', 'null', 403],
+  ])('a request with %s answers %i', async (_, origin, status) => {
+    const r = await s.call('/__dev/sample', {}, { headers: origin ? { origin } : {} })
+    expect(r.status).toBe(status)
+    if (status === 403) expect(r.body).toMatchObject({ code: 403, data: null })
+  })
+
+  it.each(['/%5F%5Fdev/sample', '/__dev/sample?x=1', '/__dev/../__dev/sample'])('however the path is spelt (%s), another site is refused', async (url) => {
+    const r = await s.app.inject({ method: 'POST', url, payload: {}, headers: { origin: 'https://evil.example' } })
+    expect(r.statusCode).not.toBe(200)
+  })
+
+  it('off loopback without a dev key there are no dev routes; operations still answer', async () => {
+    const app = await buildApp({ mode: 'dev', fixture: 'base', opsDir: SAMPLE_OPS, uploadDir: uploads(), listenHost: '0.0.0.0', devKey: '' })
+    expect(app.standin.devRoutes).toBe(false)
+    for (const url of ['/__dev/reset', '/__dev/sample']) expect((await app.inject({ method: 'POST', url, payload: {} })).statusCode).toBe(404)
+    expect((await app.inject({ method: 'POST', url: '/api/sample/echo', payload: {} })).statusCode).toBe(200)
+    await app.close()
+  })
+
+  it.each([
+    ['no key', {}, 403],
+    ['a wrong key', { [DEV_KEY_HEADER]: 'guess' }, 403],
+    ['the key from another site', { [DEV_KEY_HEADER]: 'k3y-of-the-team', origin: 'https://evil.example' }, 403],
+    ['the key', { [DEV_KEY_HEADER]: 'k3y-of-the-team' }, 200],
+  ])('off loopback with a dev key, %s answers %i', async (_, headers, status) => {
+    const app = await buildApp({ mode: 'dev', fixture: 'base', opsDir: SAMPLE_OPS, uploadDir: uploads(), listenHost: '192.168.1.20', devKey: 'k3y-of-the-team' })
+    expect(app.standin.devRoutes).toBe(true)
+    expect((await app.inject({ method: 'POST', url: '/__dev/sample', payload: {}, headers })).statusCode).toBe(status)
+    await app.close()
+  })
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.1.2.3', true],
+    ['localhost', true],
+    ['::1', true],
+    ['[::1]', true],
+    ['::ffff:127.0.0.1', true],
+    ['0.0.0.0', false],
+    ['::', false],
+    ['192.168.1.20', false],
+    ['demo.example', false],
+  ])('%s is loopback: %s', (host, loopback) => {
+    expect(isLoopback(host)).toBe(loopback)
   })
 })
 

@@ -4,12 +4,14 @@ import { existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { basename, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { readFile } from 'node:fs/promises'
+import { timingSafeEqual } from 'node:crypto'
 import { bearerToken, DEFAULT_TOKEN_TTL_MS, expireTokens, userForToken } from './auth'
-import type { Db, User } from './db'
+import { removeUserRecords, type Db, type User } from './db'
 import { FaultTable, parseFault } from './faults'
+import { ShortRequestLines, textLogger, type LogLevel } from './log'
 import { knownFixtures, loadSeeds, moduleFiles, seededDb } from './fixtures'
 import {
   answer,
@@ -26,7 +28,8 @@ import {
   type OpResult,
   type RawContext,
 } from './registry'
-import { DEFAULT_MAX_UPLOAD_BYTES, registerUploads } from './upload'
+import { DEFAULT_MAX_UPLOAD_BYTES, registerUploads, storeDirOf } from './upload'
+import { writeDemoPictures } from './demoPictures'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 export const OPS_DIR = fileURLToPath(new URL('./ops/', import.meta.url))
@@ -40,8 +43,8 @@ export interface BuildOptions {
   staticDir?: string
   /** Where uploads are kept. Default <tmp>/verdalune-uploads. */
   uploadDir?: string
-  /** true or a level ('info', 'warn'); off by default. */
-  logger?: boolean | 'info' | 'warn' | 'error'
+  /** true (= 'info') or a level of server/log.ts; off by default. */
+  logger?: boolean | LogLevel
   /** Login lifetime. Default 7 days. */
   tokenTtlMs?: number
   /** Upload size limit. Default 20 MB. */
@@ -50,6 +53,25 @@ export interface BuildOptions {
   publicUrl?: string
   /** Operation modules. Default server/ops. */
   opsDir?: string
+  /** The address the server will listen on (default 127.0.0.1); off loopback the dev routes need `devKey`. */
+  listenHost?: string
+  /** Key every /__dev/ request must carry in `X-Standin-Dev-Key` when given. Default STANDIN_DEV_KEY. */
+  devKey?: string
+}
+
+/** The header that carries the dev key. */
+export const DEV_KEY_HEADER = 'x-standin-dev-key'
+
+/** Whether a listen address only takes connections from this machine. */
+export function isLoopback(host: string): boolean {
+  const h = host.trim().toLowerCase().replace(/^\[|\]$/g, '')
+  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h) || /^::ffff:127(\.\d{1,3}){3}$/.test(h)
+}
+
+function sameKey(sent: string, key: string): boolean {
+  const a = Buffer.from(sent)
+  const b = Buffer.from(key)
+  return a.length === b.length && timingSafeEqual(a, b)
 }
 
 /** What tests and dev routes reach through `app.standin`. */
@@ -60,6 +82,8 @@ export interface StandIn {
   reset(fixture: string): Promise<void>
   readonly faults: FaultTable
   readonly tokenTtlMs: number
+  /** Whether the /__dev/ routes are served (dev or test mode, and loopback or a dev key). */
+  readonly devRoutes: boolean
   /** Every marketplace operation the modules registered, with its method and whether it needs a login. */
   operations(): OperationEntry[]
 }
@@ -83,22 +107,19 @@ function isPlainObject(x: unknown): x is Body {
   return typeof x === 'object' && x !== null && !Array.isArray(x)
 }
 
-/** Request lines in the log carry method and path only: queries may hold codes and numbers. */
-const logSerializers = {
-  req(req: { method?: string; url?: string }) {
-    return { method: req.method, url: (req.url ?? '').split('?')[0] }
-  },
-}
-
 export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance> {
   const mode: Mode = opts.mode ?? 'prod'
-  const devRoutes = mode === 'dev' || mode === 'test'
+  const devKey = opts.devKey ?? process.env.STANDIN_DEV_KEY ?? ''
+  // off loopback anyone on the network could reset the data or pay orders: only with the key
+  const devRoutes = (mode === 'dev' || mode === 'test') && (isLoopback(opts.listenHost ?? '127.0.0.1') || devKey !== '')
   const tokenTtlMs = opts.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS
   const publicUrl = (opts.publicUrl ?? process.env.STANDIN_PUBLIC_URL ?? '').replace(/\/+$/, '')
   const origin = (request: FastifyRequest) => publicUrl || `${request.protocol}://${request.host}`
 
   const app = Fastify({
-    logger: opts.logger ? { level: opts.logger === true ? 'info' : opts.logger, serializers: logSerializers } : false,
+    // short lines, one per request at most, carrying method and path only: queries may hold codes and numbers
+    ...(opts.logger ? { loggerInstance: textLogger(opts.logger === true ? 'info' : opts.logger) } : { logger: false }),
+    logController: new ShortRequestLines(),
     bodyLimit: 1024 * 1024,
   })
 
@@ -127,6 +148,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     reset,
     faults,
     tokenTtlMs,
+    devRoutes,
     operations: () => [...operations],
   } satisfies StandIn)
 
@@ -162,6 +184,21 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     if (await faults.apply(request, reply)) return reply
   })
 
+  // ---- the dev routes' door ----
+  // A web page elsewhere must not drive them from a developer's browser (its requests carry its
+  // own Origin), and with a key given every request must bring it. It sits on each dev route, so
+  // however the path is spelt (percent-encoded and all) the route that answers checks first.
+  const devDoor = async (request: FastifyRequest, reply: FastifyReply) => {
+    const from = request.headers.origin
+    if (from !== undefined && from !== `${request.protocol}://${request.host}` && from !== publicUrl) {
+      return reply.code(403).send({ code: 403, msg: '不接受其他来源的请求', data: null })
+    }
+    if (devKey !== '') {
+      const sent = request.headers[DEV_KEY_HEADER]
+      if (typeof sent !== 'string' || !sameKey(sent, devKey)) return reply.code(403).send({ code: 403, msg: '开发密钥无效', data: null })
+    }
+  }
+
   // ---- the registry ----
   const registered = new Map<string, { methods: Set<string>; module: string }>()
   const operations: OperationEntry[] = []
@@ -186,9 +223,19 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     }
   }
 
+  const accountRemovers: Array<(db: Db, user: User) => void> = []
+
   const api: OpRegistry = {
     mode,
     tokenTtlMs,
+    onAccountRemoved(handler) {
+      accountRemovers.push(handler)
+    },
+    removeAccount(db, user) {
+      // the modules' records first: some of them find theirs through the user
+      for (const remove of accountRemovers) remove(db, user)
+      removeUserRecords(db, user)
+    },
     op(path: string, a: OpOptions<boolean> | OpHandler<User>, b?: OpHandler<User | null>) {
       const options: OpOptions<boolean> = typeof a === 'function' ? {} : a
       const handler = (typeof a === 'function' ? a : b) as OpHandler<User | null>
@@ -219,6 +266,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
       app.route({
         method,
         url: path,
+        onRequest: devDoor,
         handler: async (request, reply) => {
           const user = userForToken(db, bearerToken(request.headers.authorization)) ?? null
           const raw = method === 'GET' ? request.query : (request.body ?? {})
@@ -299,11 +347,10 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   currentModule = 'app'
 
   // ---- image server ----
-  await registerUploads(app, {
-    uploadDir: opts.uploadDir ?? join(tmpdir(), 'verdalune-uploads'),
-    maxBytes: opts.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
-    origin,
-  })
+  const uploadDir = opts.uploadDir ?? join(tmpdir(), 'verdalune-uploads')
+  await registerUploads(app, { uploadDir, maxBytes: opts.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES, origin })
+  // the seeded records point at these
+  await writeDemoPictures(storeDirOf(uploadDir))
 
   // ---- the app and its pictures ----
   const picturesDir = resolve(ROOT, 'src/static')

@@ -70,3 +70,78 @@ export function expireTokens(db: Db, by: { userId?: number; token?: string }, no
   }
   return n
 }
+
+/** Ends every login of a user at once (a password reset, an account cancellation). */
+export function endSessions(db: Db, userId: number): number {
+  const before = db.tokens.length
+  db.tokens = db.tokens.filter((t) => t.userId !== userId)
+  return before - db.tokens.length
+}
+
+// ---- guessing ----
+//
+// Wrong passwords are counted per phone and per client (the caller's address). Five wrong ones
+// for a phone within the window hold further logins of that phone back for the hold time, whatever
+// password comes; a client that gets many wrong (across phones) is held back the same way. A good
+// login clears its phone's count. The counts live with the store, so a reset clears them.
+
+export const LOGIN_WINDOW_MS = 15 * 60 * 1000
+export const LOGIN_HOLD_MS = 15 * 60 * 1000
+export const MAX_WRONG_PER_PHONE = 5
+export const MAX_WRONG_PER_CLIENT = 20
+export const TOO_MANY_TRIES = '尝试次数过多，请稍后再试'
+
+interface Tries {
+  /** Times of the wrong passwords within the window. */
+  wrong: number[]
+  heldUntil: number
+}
+
+const triesOf = new WeakMap<Db, Map<string, Tries>>()
+
+function triesTable(db: Db): Map<string, Tries> {
+  let t = triesOf.get(db)
+  if (!t) triesOf.set(db, (t = new Map()))
+  return t
+}
+
+const phoneKey = (phone: string) => `phone:${phone}`
+const clientKey = (client: string) => `client:${client}`
+
+/** Whether logins for this phone or from this client are held back now. */
+export function loginHeldBack(db: Db, phone: string, client: string, now = Date.now()): boolean {
+  const table = triesTable(db)
+  return [phoneKey(phone), clientKey(client)].some((k) => (table.get(k)?.heldUntil ?? 0) > now)
+}
+
+/** Counts one wrong password for the phone and the client. */
+export function noteWrongPassword(db: Db, phone: string, client: string, now = Date.now()): void {
+  const table = triesTable(db)
+  // forget quiet entries now and then, so unknown numbers cannot grow the table without end
+  if (table.size > 10_000) {
+    for (const [k, v] of table) if (v.heldUntil <= now && v.wrong.every((t) => t <= now - LOGIN_WINDOW_MS)) table.delete(k)
+  }
+  for (const [key, max] of [
+    [phoneKey(phone), MAX_WRONG_PER_PHONE],
+    [clientKey(client), MAX_WRONG_PER_CLIENT],
+  ] as const) {
+    const t = table.get(key) ?? { wrong: [], heldUntil: 0 }
+    t.wrong = t.wrong.filter((x) => x > now - LOGIN_WINDOW_MS)
+    t.wrong.push(now)
+    if (t.wrong.length >= max) {
+      t.heldUntil = now + LOGIN_HOLD_MS
+      t.wrong = []
+    }
+    table.set(key, t)
+  }
+}
+
+/** A good password clears the phone's count (not the client's: one own account must not reset it). */
+export function noteGoodPassword(db: Db, phone: string): void {
+  triesTable(db).delete(phoneKey(phone))
+}
+
+/** The client a request comes from, for the per-client limits. */
+export function clientOf(request: { ip?: string }): string {
+  return request.ip || 'unknown'
+}

@@ -148,6 +148,8 @@ export interface Order extends Row {
   received_at: number | null
   /** Short code for the stall owner's write-off. */
   pickup_code: string
+  /** The seller's name as the buyer's list shows it, for an order of a seller who has no stall. */
+  seller_name?: string
 }
 
 export interface OrderLine extends Row {
@@ -294,9 +296,64 @@ export function insert<T extends Row>(rows: T[], record: Omit<T, 'id'>): T {
   return row
 }
 
+// ---- indexes kept beside a collection ----
+//
+// Lists look rows up by id or by a field (an order's lines, a user's orders) for every row of a
+// page; an index makes that cost what the page costs instead of a scan of the whole collection.
+// An index belongs to one array and catches up with rows pushed since its last use; when rows
+// were taken out (the array got shorter, or its former last row moved) it is rebuilt.
+
+interface KeptIndex<V> {
+  map: Map<unknown, V>
+  /** Rows indexed so far, and the last of them. */
+  length: number
+  last: unknown
+}
+
+const keptIndexes = new WeakMap<object, Map<string, KeptIndex<unknown>>>()
+
+function keptIndex<T, V>(rows: readonly T[], name: string, add: (map: Map<unknown, V>, row: T) => void): Map<unknown, V> {
+  let byName = keptIndexes.get(rows)
+  if (!byName) keptIndexes.set(rows, (byName = new Map()))
+  let ix = byName.get(name) as KeptIndex<V> | undefined
+  if (!ix || rows.length < ix.length || (ix.length > 0 && rows[ix.length - 1] !== ix.last)) {
+    ix = { map: new Map(), length: 0, last: undefined }
+    byName.set(name, ix as KeptIndex<unknown>)
+  }
+  for (let i = ix.length; i < rows.length; i++) add(ix.map, rows[i])
+  ix.length = rows.length
+  ix.last = rows[rows.length - 1]
+  return ix.map
+}
+
 export function byId<T extends Row>(rows: readonly T[], id: number | null | undefined): T | undefined {
   if (id == null) return undefined
-  return rows.find((r) => r.id === id)
+  const map = keptIndex<T, T>(rows, 'id', (m, r) => {
+    if (!m.has(r.id)) m.set(r.id, r)
+  })
+  return map.get(id)
+}
+
+/**
+ * The rows whose `field` has the value, in collection order, through an index kept with the
+ * collection. Only for fields that never change once a row is stored (`order_id`, `user_id`).
+ */
+export function rowsWhere<T, K extends keyof T>(rows: readonly T[], field: K, value: T[K]): readonly T[] {
+  const map = keptIndex<T, T[]>(rows, `field:${String(field)}`, (m, r) => {
+    const list = m.get(r[field])
+    if (list) list.push(r)
+    else m.set(r[field], [r])
+  })
+  return map.get(value) ?? []
+}
+
+/** Takes the rows that match out of a collection, in place (ids and indexes stay with the array). */
+export function removeWhere<T>(rows: T[], match: (row: T) => boolean): number {
+  let kept = 0
+  for (const r of rows) if (!match(r)) rows[kept++] = r
+  const removed = rows.length - kept
+  rows.length = kept
+  return removed
 }
 
 // ---- money and points ----
@@ -347,4 +404,20 @@ export function numericCode(digits = 6): string {
 /** Another user's mobile number as screens list it: first three digits, "****", last four. */
 export function maskPhone(phone: string): string {
   return /^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone
+}
+
+/**
+ * Takes a user's own records out of the core collections: the account, its logins and codes, its
+ * points ledger, coupons, check-ins and agent applications. Users they invited keep their account
+ * without the link. Area modules remove their own records (`api.onAccountRemoved`).
+ */
+export function removeUserRecords(db: Db, user: User): void {
+  removeWhere(db.users, (u) => u.id === user.id)
+  db.tokens = db.tokens.filter((t) => t.userId !== user.id)
+  removeWhere(db.smsCodes, (s) => s.phone === user.phone)
+  removeWhere(db.scoreLedger, (l) => l.user_id === user.id)
+  removeWhere(db.coupons, (c) => c.user_id === user.id)
+  removeWhere(db.signs, (s) => s.user_id === user.id)
+  removeWhere(db.agentUsers, (a) => a.userid === user.id)
+  for (const u of db.users) if (u.fromid === user.id) u.fromid = 0
 }

@@ -1,5 +1,6 @@
 // Seeding: every `server/seed/*.ts` module exports `seed(db, fixture)` and may export `order`
-// (lower runs first, default 100) and `fixtures` (extra fixture names it knows).
+// (lower runs first, default 100), `fixtures` (extra fixture names it knows) and `fixtureBase` (the
+// fixture each of those is built on: every seed runs for the base, then this module for its own).
 import { readdirSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -12,6 +13,8 @@ export interface SeedModule {
   seed(db: Db, fixture: string): void | Promise<void>
   order?: number
   fixtures?: readonly string[]
+  /** For a fixture of `fixtures`: the fixture seeded first; then only this module runs, for its own name. */
+  fixtureBase?: Readonly<Record<string, string>>
 }
 
 interface LoadedSeed {
@@ -54,6 +57,17 @@ export function knownFixtures(seeds: LoadedSeed[]): Set<string> {
 /** A new store seeded with a fixture; the caller swaps it in only when it is complete. */
 export async function seededDb(seeds: LoadedSeed[], fixture: string): Promise<Db> {
   const db = createDb()
-  for (const s of seeds) await s.mod.seed(db, fixture)
+  await seedInto(db, seeds, fixture, 0)
   return db
+}
+
+async function seedInto(db: Db, seeds: LoadedSeed[], fixture: string, depth: number): Promise<void> {
+  const owner = seeds.find((s) => s.mod.fixtureBase?.[fixture] !== undefined)
+  if (!owner) {
+    for (const s of seeds) await s.mod.seed(db, fixture)
+    return
+  }
+  if (depth > 4) throw new Error(`fixture "${fixture}": its bases go round in a circle`)
+  await seedInto(db, seeds, owner.mod.fixtureBase![fixture], depth + 1)
+  await owner.mod.seed(db, fixture)
 }

@@ -92,10 +92,20 @@ export interface OpRegistry {
   /** Registers an operation of the marketplace server (a path under /api/ or /wx/). */
   op(path: string, handler: OpHandler<User>): void
   op<A extends boolean = true>(path: string, opts: OpOptions<A>, handler: OpHandler<A extends false ? User | null : User>): void
-  /** Registers a dev-only route (path under /__dev/); it exists only in dev and test mode. */
+  /**
+   * Registers a dev-only route (path under /__dev/); it exists only in dev and test mode, answers
+   * 403 to a request whose Origin is not the stand-in's own, and off loopback needs the dev key.
+   */
   dev(path: string, handler: DevHandler, opts?: { method?: 'POST' | 'GET' }): void
   /** A route outside the envelope (pictures and such); the handler answers through `reply`. */
   raw(method: 'GET' | 'POST', path: string, handler: (request: FastifyRequest, reply: FastifyReply, ctx: RawContext) => unknown): void
+  /**
+   * What removing an account takes out of this module's own collections (addresses, cards …).
+   * Records other people rely on (orders at someone's stall) stay, without the person.
+   */
+  onAccountRemoved(handler: (db: Db, user: User) => void): void
+  /** Removes an account: its core records, then each module's (see `onAccountRemoved`). */
+  removeAccount(db: Db, user: User): void
   readonly mode: Mode
   /** Login lifetime in milliseconds (for operations that issue tokens). */
   readonly tokenTtlMs: number

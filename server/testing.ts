@@ -12,8 +12,12 @@ export interface TestServer {
   app: FastifyInstance
   /** The current store (changes with every reset). */
   db(): Db
-  /** POSTs a JSON body (GET with `method: 'GET'`, the body then goes as the query). */
-  call(path: string, body?: unknown, opts?: { token?: string; method?: 'GET' | 'POST' }): Promise<{ status: number; body: Envelope }>
+  /** POSTs a JSON body (GET with `method: 'GET'`, the body then goes as the query); `ip` is the client's address. */
+  call(
+    path: string,
+    body?: unknown,
+    opts?: { token?: string; method?: 'GET' | 'POST'; headers?: Record<string, string>; ip?: string },
+  ): Promise<{ status: number; body: Envelope }>
   /** Logs a user in with the demo password (or the one given) and returns the token. */
   login(phone: string, psw?: string): Promise<string>
   reset(fixture?: string): Promise<void>
@@ -26,15 +30,17 @@ export async function testServer(opts: BuildOptions = {}): Promise<TestServer> {
     mode: 'test',
     fixture: 'base',
     uploadDir: mkdtempSync(join(tmpdir(), 'verdalune-test-uploads-')),
+    devKey: '',
     ...opts,
   })
   const call: TestServer['call'] = async (path, body = {}, o = {}) => {
     const method = o.method ?? 'POST'
-    const headers: Record<string, string> = o.token ? { authorization: `Bearer ${o.token}` } : {}
+    const headers: Record<string, string> = { ...o.headers, ...(o.token ? { authorization: `Bearer ${o.token}` } : {}) }
+    const remoteAddress = o.ip ?? '127.0.0.1'
     const res = await app.inject(
       method === 'GET'
-        ? { method, url: path, query: body as Record<string, string>, headers }
-        : { method, url: path, payload: body as object, headers },
+        ? { method, url: path, query: body as Record<string, string>, headers, remoteAddress }
+        : { method, url: path, payload: body as object, headers, remoteAddress },
     )
     let parsed: Envelope
     try {

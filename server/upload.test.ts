@@ -1,4 +1,8 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto'
+import { mkdtempSync, readdirSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { sniffMedia } from './upload'
 import { demoServer } from './testSetup'
@@ -19,7 +23,11 @@ async function multipart(parts: { name: string; value: Buffer | string; filename
   return { payload: Buffer.from(await req.arrayBuffer()), headers: { 'content-type': req.headers.get('content-type')! } }
 }
 
-const s = demoServer(undefined, { fixture: 'base', maxUploadBytes: 64 * 1024 })
+const uploadDir = mkdtempSync(join(tmpdir(), 'verdalune-upload-test-'))
+const s = demoServer(undefined, { fixture: 'base', maxUploadBytes: 64 * 1024, uploadDir })
+
+/** Every file under the upload folder (stored and incoming). */
+const filesKept = (): string[] => readdirSync(uploadDir, { recursive: true, withFileTypes: true }).filter((e) => e.isFile()).map((e) => e.name)
 
 const upload = async (file: Buffer | string, filename = 'photo.png', extra: { name: string; value: string }[] = [{ name: 'output', value: 'json2' }]) => {
   const body = await multipart([{ name: 'file', value: file, filename }, ...extra])
@@ -51,6 +59,31 @@ describe('image server', () => {
     const r = await upload(bytes)
     expect(r.statusCode).toBe(status)
     expect(r.json()).toMatchObject({ code: status, msg: expect.stringMatching(msg), data: null })
+  })
+
+  it('streams a file of many chunks to disk: size and md5 of every byte, the same bytes served back', async () => {
+    const bytes = Buffer.concat([PNG_1PX, Buffer.alloc(60 * 1024, 7)])
+    const r = await upload(bytes)
+    expect(r.statusCode).toBe(200)
+    const { data } = r.json()
+    expect(data).toMatchObject({ size: bytes.length, md5: createHash('md5').update(bytes).digest('hex'), mime: 'image/png' })
+    expect((await s.app.inject({ url: data.path })).rawPayload.equals(bytes)).toBe(true)
+  })
+
+  it.each([
+    ['a picture over the limit', Buffer.concat([PNG_1PX, Buffer.alloc(200 * 1024)]), 413],
+    ['a large file that is no picture', Buffer.alloc(50 * 1024, 0x41), 415],
+  ])('refuses %s and keeps no part of it', async (_, bytes, status) => {
+    const before = filesKept().sort()
+    expect((await upload(bytes)).statusCode).toBe(status)
+    expect(filesKept().sort()).toEqual(before)
+  })
+
+  it('refuses a body announced as larger than the limit before reading it', async () => {
+    const body = await multipart([{ name: 'file', value: PNG_1PX, filename: 'a.png' }])
+    const r = await s.app.inject({ method: 'POST', url: '/group1/upload', payload: body.payload, headers: { ...body.headers, 'content-length': String(10 * 1024 * 1024) } })
+    expect(r.statusCode).toBe(413)
+    expect(r.json()).toMatchObject({ code: 413, msg: expect.stringMatching(/文件过大/) })
   })
 
   it('refuses a request without the file part or not multipart', async () => {

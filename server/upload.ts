@@ -1,7 +1,10 @@
 // The image server: POST /group1/upload (multipart, part "file", field output=json2) stores one
 // picture or video under a random name and answers its address; GET /group1/M00/... serves it.
+// The file is streamed to disk as it arrives, checked by its first bytes and its size on the way.
 import { createHash, randomBytes } from 'node:crypto'
-import { mkdir, writeFile } from 'node:fs/promises'
+import { createWriteStream } from 'node:fs'
+import { mkdir, rename, rm } from 'node:fs/promises'
+import { once } from 'node:events'
 import { join } from 'node:path'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import multipart from '@fastify/multipart'
@@ -45,10 +48,92 @@ function refuseUpload(reply: FastifyReply, status: number, msg: string) {
   return reply.code(status).send({ code: status, msg, data: null })
 }
 
+/** Bytes enough to tell every accepted kind by its first bytes. */
+const SNIFF_BYTES = 12
+/** Room for the multipart framing and the small fields around the file. */
+const FORM_OVERHEAD_BYTES = 64 * 1024
+
+/** Ends the reading of a file with the status it is refused with. */
+class UploadRefused extends Error {
+  constructor(readonly status: 400 | 413 | 415) {
+    super(`upload refused: ${status}`)
+  }
+}
+
+interface Stored {
+  tmp: string
+  size: number
+  md5: string
+  kind: MediaKind
+}
+
+/**
+ * Writes a file part's stream to a temp file as it arrives: the first bytes decide the kind, and
+ * bytes past the limit or of another kind stop the writing (the rest of the part is read and
+ * dropped, so the form can still be answered). Never holds the whole file in memory.
+ */
+async function streamToTemp(file: AsyncIterable<Buffer> & { truncated?: boolean }, tmp: string, maxBytes: number): Promise<Stored> {
+  const hash = createHash('md5')
+  let head = Buffer.alloc(0)
+  let kind: MediaKind | undefined
+  let size = 0
+  let refused: UploadRefused | undefined
+  const out = createWriteStream(tmp, { flags: 'wx' })
+  const outFailed = new Promise<never>((_, reject) => out.once('error', reject))
+  outFailed.catch(() => undefined)
+  try {
+    for await (const chunk of file) {
+      if (refused) continue
+      size += chunk.length
+      if (size > maxBytes || file.truncated) {
+        refused = new UploadRefused(413)
+        continue
+      }
+      if (!kind) {
+        if (head.length < SNIFF_BYTES) head = Buffer.concat([head, chunk.subarray(0, SNIFF_BYTES - head.length)])
+        if (head.length >= SNIFF_BYTES) {
+          kind = sniffMedia(head)
+          if (!kind) {
+            refused = new UploadRefused(415)
+            continue
+          }
+        }
+      }
+      hash.update(chunk)
+      if (!out.write(chunk)) await Promise.race([once(out, 'drain'), outFailed])
+    }
+    if (!refused && file.truncated) refused = new UploadRefused(413)
+    // a file shorter than the sniffed bytes (a tiny GIF or JPEG)
+    if (!refused && !kind && size > 0) {
+      kind = sniffMedia(head)
+      if (!kind) refused = new UploadRefused(415)
+    }
+    out.end()
+    await Promise.race([once(out, 'finish'), outFailed])
+  } catch (e) {
+    out.destroy()
+    throw e
+  }
+  if (refused) throw refused
+  if (size === 0 || !kind) throw new UploadRefused(400)
+  return { tmp, size, md5: hash.digest('hex'), kind }
+}
+
+/** The folder the files served at /group1/M00/ live in. */
+export const storeDirOf = (uploadDir: string) => join(uploadDir, 'M00')
+
 export async function registerUploads(app: FastifyInstance, opts: UploadOptions): Promise<void> {
-  const storeDir = join(opts.uploadDir, 'M00')
+  const storeDir = storeDirOf(opts.uploadDir)
+  // files being received live outside the served folder until they are complete and checked
+  const incomingDir = join(opts.uploadDir, 'incoming')
   await mkdir(storeDir, { recursive: true })
+  await mkdir(incomingDir, { recursive: true })
   const limitText = `${Math.round(opts.maxBytes / 1024 / 1024)}MB`
+  const messages: Record<number, string> = {
+    400: '缺少文件(file)',
+    413: `文件过大，最大 ${limitText}`,
+    415: '只能上传图片(jpg/png/gif/webp)或视频(mp4/mov/webm)',
+  }
 
   await app.register(multipart, {
     limits: { fileSize: opts.maxBytes, files: 1, fields: 10, fieldSize: 1024, parts: 12 },
@@ -56,33 +141,47 @@ export async function registerUploads(app: FastifyInstance, opts: UploadOptions)
 
   app.post('/group1/upload', async (request, reply) => {
     if (!request.isMultipart()) return refuseUpload(reply, 400, '请以 multipart/form-data 上传文件')
-    let bytes: Buffer | undefined
+    // a body announced as larger than the limit is refused before any of it is read
+    const announced = Number(request.headers['content-length'] ?? NaN)
+    if (announced > opts.maxBytes + FORM_OVERHEAD_BYTES) return refuseUpload(reply, 413, messages[413])
+    let stored: Stored | undefined
+    let problem: number | undefined
+    const tmp = join(incomingDir, `${randomBytes(16).toString('hex')}.part`)
     try {
       for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          if (part.fieldname === 'file' && !bytes) bytes = await part.toBuffer()
-          else part.file.resume()
+        if (part.type !== 'file') continue
+        if (part.fieldname !== 'file' || stored || problem) {
+          part.file.resume()
+          continue
+        }
+        try {
+          stored = await streamToTemp(part.file, tmp, opts.maxBytes)
+        } catch (e) {
+          if (!(e instanceof UploadRefused)) throw e
+          problem = e.status
         }
       }
     } catch (err) {
+      await rm(tmp, { force: true })
       const code = (err as { code?: string }).code
-      if (code === 'FST_REQ_FILE_TOO_LARGE') return refuseUpload(reply, 413, `文件过大，最大 ${limitText}`)
+      if (code === 'FST_REQ_FILE_TOO_LARGE') return refuseUpload(reply, 413, messages[413])
       if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') {
         return refuseUpload(reply, 413, '一次只能上传一个文件')
       }
       request.log.warn({ code }, 'upload could not be read')
       return refuseUpload(reply, 400, '上传内容无法读取')
     }
-    if (!bytes || bytes.length === 0) return refuseUpload(reply, 400, '缺少文件(file)')
-    const kind = sniffMedia(bytes)
-    if (!kind) return refuseUpload(reply, 415, '只能上传图片(jpg/png/gif/webp)或视频(mp4/mov/webm)')
+    if (!stored) {
+      await rm(tmp, { force: true })
+      return refuseUpload(reply, problem ?? 400, messages[problem ?? 400])
+    }
 
     const d = new Date()
     const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
     // the client's file name is never used: the stored name is random
-    const name = `${randomBytes(16).toString('hex')}.${kind.ext}`
+    const name = `${randomBytes(16).toString('hex')}.${stored.kind.ext}`
     await mkdir(join(storeDir, day), { recursive: true })
-    await writeFile(join(storeDir, day, name), bytes)
+    await rename(stored.tmp, join(storeDir, day, name))
     const path = `/group1/M00/${day}/${name}`
     return reply.send({
       code: 200,
@@ -91,9 +190,9 @@ export async function registerUploads(app: FastifyInstance, opts: UploadOptions)
         url: opts.origin(request) + path,
         path,
         src: path,
-        size: bytes.length,
-        md5: createHash('md5').update(bytes).digest('hex'),
-        mime: kind.mime,
+        size: stored.size,
+        md5: stored.md5,
+        mime: stored.kind.mime,
       },
     })
   })

@@ -1,5 +1,6 @@
 // Reading fields of a request body. The app sends numbers sometimes as numbers and sometimes as
 // digit strings, so readers take both; anything else reads as undefined and the operation decides.
+import { fail } from './registry'
 
 /** An integer from a number or a string of digits; undefined otherwise. */
 export function int(v: unknown): number | undefined {
@@ -14,11 +15,46 @@ export function id(v: unknown): number | undefined {
   return n !== undefined && n >= 1 ? n : undefined
 }
 
-/** A trimmed text of at most `max` characters; undefined when not a text or too long. */
+export const TEXT_MSG = {
+  badCharacters: '内容含有不支持的字符',
+  invisibleOnly: '内容不能只由不可见字符组成',
+} as const
+
+// C0 controls but tab and line breaks (text areas send those), DEL, C1 controls
+// eslint-disable-next-line no-control-regex
+const CONTROL_RE = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/
+// embeddings, overrides and isolates: they reorder what other people's screens show
+const BIDI_RE = /[\u202a-\u202e\u2066-\u2069]/
+const LONE_SURROGATE_RE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/
+// characters that show nothing: zero-width ones, joiners, marks, fillers, and the blanks trim() leaves
+// (the combining joiner is meant as a code point of its own here)
+// eslint-disable-next-line no-misleading-character-class
+const INVISIBLE_ONLY_RE = /^[\s\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180e\u200b-\u200f\u2060-\u2064\u206a-\u206f\u2800\u3164\ufeff\uffa0]+$/
+
+/** What is wrong with the characters of a text, or undefined when nothing is. */
+export function textProblem(t: string): string | undefined {
+  if (CONTROL_RE.test(t) || BIDI_RE.test(t) || LONE_SURROGATE_RE.test(t)) return TEXT_MSG.badCharacters
+  if (t !== '' && INVISIBLE_ONLY_RE.test(t)) return TEXT_MSG.invisibleOnly
+  return undefined
+}
+
+/**
+ * A trimmed text of at most `max` characters; undefined when not a text or too long. A text with
+ * control characters, lone surrogates or bidirectional controls, or made only of invisible
+ * characters, ends the operation with a refusal (`fail`) saying so.
+ */
 export function text(v: unknown, max = 200): string | undefined {
   if (typeof v !== 'string') return undefined
   const t = v.trim()
+  const problem = textProblem(t)
+  if (problem) fail(problem)
   return [...t].length <= max ? t : undefined
+}
+
+/** An integer among `allowed`; undefined for anything else (another number, a text, a boolean). */
+export function oneOf<T extends number>(v: unknown, allowed: readonly T[]): T | undefined {
+  const n = int(v)
+  return n !== undefined && (allowed as readonly number[]).includes(n) ? (n as T) : undefined
 }
 
 /** A money amount as the app sends it (number or text, at most two decimals, not negative). */

@@ -9,6 +9,10 @@ import { appConfig } from './appConfig'
 import { appHostConfig } from './hostConfig'
 import { startApp } from './appRoot'
 import { pageKeepsBack } from './host/page'
+import { findRoute } from './routeTable'
+import { installA11y } from './host/a11y'
+
+const LAUNCH_PAGE_WAIT_MS = 3000
 
 // the host learns the app's routes, tabs and time-outs here; it imports nothing of the app
 configureHost(appHostConfig)
@@ -16,6 +20,18 @@ navigation.launch(appConfig.entryPagePath, launchUrlFromHash(window.location.has
 navigation.backGuard = (entry) => pageKeepsBack(entry.id)
 bindHistory(navigation)
 
-const app = createApp({ render: () => h(HostShell, null, { default: () => h(App) }) })
-app.mount('#app')
-startApp()
+// the launch page's module (the entry page's is listed in index.html, so already on its way) comes
+// first, so that the shell's first render holds the page rather than a frame of empty shell; a
+// page slow to come shows in the shell as it arrives
+const launchRoute = findRoute(navigation.state.stack.at(-1)?.route ?? '')
+const pageReady = launchRoute?.load().then(
+  () => undefined,
+  () => undefined,
+)
+const waited = new Promise<void>((resolve) => setTimeout(resolve, LAUNCH_PAGE_WAIT_MS))
+void Promise.race([pageReady ?? Promise.resolve(), waited]).then(() => {
+  const app = createApp({ render: () => h(HostShell, null, { default: () => h(App) }) })
+  installA11y(app)
+  app.mount('#app')
+  startApp()
+})

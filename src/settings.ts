@@ -21,6 +21,9 @@ export const settings = {
   operatorRegCode: (env.VITE_OPERATOR_REG_CODE as string | undefined) || '91440000MA00000000',
   /** Rights notice at the foot of the about page. */
   operatorRights: (env.VITE_OPERATOR_RIGHTS as string | undefined) || 'Copyright © 2026 Verdalune 版权所有',
+  /** The picture of a farmer card whose farmer has none. */
+  farmerPicture:
+    (env.VITE_FARMER_PICTURE as string | undefined) || `${(env.VITE_STATIC_BASE as string | undefined) ?? ''}/static/images/farmer-avatar.png`,
   /** Prize pictures of the lottery page, first to third prize. */
   prizePictures: [
     (env.VITE_PRIZE_PICTURE_1 as string | undefined) || `${(env.VITE_STATIC_BASE as string | undefined) ?? ''}/static/image/prize1.svg`,

@@ -17,6 +17,9 @@ export const test = base.extend<object, { standin: string }>({
         // only failures
         logger: 'error',
         uploadDir: mkdtempSync(join(tmpdir(), 'verdalune-e2e-uploads-')),
+        // on loopback the /__dev/ routes need no key, whatever STANDIN_DEV_KEY the shell has set
+        listenHost: '127.0.0.1',
+        devKey: '',
       })
       await app.listen({ port: 0, host: '127.0.0.1' })
       const { port } = app.server.address() as { port: number }

@@ -1,8 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createRequire } from 'node:module'
 import jsQR from 'jsqr'
 import { DEMO_PHONES, DEMO_USER_IDS, demoPassword } from '../seed/accounts'
+import { LOGIN_HOLD_MS, MAX_WRONG_PER_CLIENT, MAX_WRONG_PER_PHONE, TOO_MANY_TRIES } from '../auth'
+import { collection } from '../db'
 import { demoServer } from '../testSetup'
 
 // pngjs comes with qrcode; only its reader is needed here
@@ -84,6 +86,129 @@ describe('login', () => {
   })
 })
 
+describe('guessing passwords', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  const login = (phone: string, psw: string, ip = '10.0.0.1') => s.call('/api/user/login', { phone, psw }, { ip })
+  const wrong = async (phone: string, times: number, ip = '10.0.0.1') => {
+    for (let i = 0; i < times; i++) expect((await login(phone, `guess-${i}`, ip)).body.msg).toBe('手机号或密码错误')
+  }
+
+  it(`${MAX_WRONG_PER_PHONE} wrong passwords hold the phone back whatever comes next, from any client, until the hold ends`, async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await wrong(DEMO_PHONES.buyer, MAX_WRONG_PER_PHONE)
+    for (const ip of ['10.0.0.1', '10.0.0.2']) {
+      expect((await login(DEMO_PHONES.buyer, demoPassword(), ip)).body).toEqual({ code: 201, msg: TOO_MANY_TRIES, data: null })
+    }
+    // other phones are not held back
+    expect((await login(DEMO_PHONES.owner, demoPassword(), '10.0.0.2')).body.code).toBe(200)
+    vi.setSystemTime(Date.now() + LOGIN_HOLD_MS - 1000)
+    expect((await login(DEMO_PHONES.buyer, demoPassword())).body.msg).toBe(TOO_MANY_TRIES)
+    vi.setSystemTime(Date.now() + 1000)
+    expect((await login(DEMO_PHONES.buyer, demoPassword())).body.code).toBe(200)
+  })
+
+  it.each([
+    ['a good login clears the count', async () => expect((await login(DEMO_PHONES.buyer, demoPassword())).body.code).toBe(200)],
+    ['wrong ones older than the window drop out', async () => vi.setSystemTime(Date.now() + LOGIN_HOLD_MS)],
+  ])('%s', async (_, between) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await wrong(DEMO_PHONES.buyer, MAX_WRONG_PER_PHONE - 1)
+    await between()
+    await wrong(DEMO_PHONES.buyer, MAX_WRONG_PER_PHONE - 1)
+    expect((await login(DEMO_PHONES.buyer, demoPassword())).body.code).toBe(200)
+  })
+
+  it('an unknown number is held back the same way (nothing to learn from the answers)', async () => {
+    await wrong('13999999999', MAX_WRONG_PER_PHONE)
+    expect((await login('13999999999', 'whatever1')).body.msg).toBe(TOO_MANY_TRIES)
+  })
+
+  it(`one client trying many numbers is held back after ${MAX_WRONG_PER_CLIENT} wrong passwords; other clients are not`, async () => {
+    for (let i = 0; i < MAX_WRONG_PER_CLIENT; i++) await wrong(`139000000${String(i).padStart(2, '0')}`, 1, '10.9.9.9')
+    expect((await login(DEMO_PHONES.agent, demoPassword(), '10.9.9.9')).body.msg).toBe(TOO_MANY_TRIES)
+    expect((await login(DEMO_PHONES.agent, demoPassword(), '10.0.0.3')).body.code).toBe(200)
+  })
+})
+
+describe('account cancellation', () => {
+  let token: string
+  beforeEach(async () => {
+    await s.reset('demo')
+    token = await s.login(DEMO_PHONES.owner)
+  })
+  const cancel = (psw: unknown, t = token) => s.call('/api/user/cancelaccount', { psw }, { token: t })
+  const owner = () => s.db().users.find((u) => u.phone === DEMO_PHONES.owner)
+
+  it.each([
+    ['a wrong password', 'wrong-pass', '登录密码错误'],
+    ['no password', '   ', '请输入登录密码'],
+    ['a password that is no text', 1234567, '请输入登录密码'],
+  ])('refuses %s: the account and its logins stay', async (_, psw, msg) => {
+    expect((await cancel(psw)).body).toEqual({ code: 201, msg, data: null })
+    expect(owner()?.cancel_requested).toBeUndefined()
+    expect((await s.call('/api/user/my', {}, { token })).status).toBe(200)
+    expect((await s.call('/api/user/login', { phone: DEMO_PHONES.owner, psw: demoPassword() })).body.code).toBe(200)
+  })
+
+  it('wrong passwords count as guesses', async () => {
+    for (let i = 0; i < MAX_WRONG_PER_PHONE; i++) await cancel(`wrong-${i}`)
+    expect((await cancel(demoPassword())).body.msg).toBe(TOO_MANY_TRIES)
+    expect(owner()?.cancel_requested).toBeUndefined()
+  })
+
+  it('the right password: every login ends, new ones and password resets are held back, until the review removes the account', async () => {
+    const other = await s.login(DEMO_PHONES.owner)
+    const buyer = await s.login(DEMO_PHONES.buyer)
+    expect((await cancel(demoPassword())).body).toMatchObject({ code: 200, msg: '注销申请已提交' })
+    for (const t of [token, other]) expect((await s.call('/api/user/my', {}, { token: t })).status).toBe(401)
+    expect((await s.call('/api/user/login', { phone: DEMO_PHONES.owner, psw: demoPassword() })).body).toMatchObject({ code: 201, msg: '账号注销审核中' })
+    // a wrong password still says only that
+    expect((await s.call('/api/user/login', { phone: DEMO_PHONES.owner, psw: 'wrong-one' })).body.msg).toBe('手机号或密码错误')
+    await s.call('/api/sendsms', { phonenumber: DEMO_PHONES.owner })
+    const code = ((await s.call('/__dev/sms', { phone: DEMO_PHONES.owner }, { method: 'GET' })).body.data as { code: string }).code
+    expect((await s.call('/api/user/editpsw', { phone: DEMO_PHONES.owner, codenum: code, psw: 'fresh2026pw' })).body.msg).toBe('账号注销审核中')
+    // other accounts go on
+    expect((await s.call('/api/user/my', {}, { token: buyer })).status).toBe(200)
+
+    // the review completes: the account and its own data go, the buyers' orders at its stall stay
+    const orders = s.db().orders.length
+    expect((await s.call('/__dev/account/cancel/complete', { phone: DEMO_PHONES.owner })).body.code).toBe(200)
+    expect(owner()).toBeUndefined()
+    const db = s.db()
+    expect(collection(db, 'bankCards').filter((c) => c.user_id === DEMO_USER_IDS.owner)).toEqual([])
+    expect(collection(db, 'wallets').filter((w) => w.user_id === DEMO_USER_IDS.owner)).toEqual([])
+    expect(db.stalls.filter((x) => x.owner === DEMO_USER_IDS.owner).every((x) => x.isshow === 2)).toBe(true)
+    expect(db.commodities.filter((c) => c.owner === DEMO_USER_IDS.owner).every((c) => c.isshow === 2)).toBe(true)
+    expect(db.orders.length).toBe(orders)
+    expect((await s.call('/api/user/login', { phone: DEMO_PHONES.owner, psw: demoPassword() })).body.msg).toBe('手机号或密码错误')
+    // the number can register again, as a new account
+    const again = await s.call('/api/user/rs', { phone: DEMO_PHONES.owner, psw: 'secret1', psw1: 'secret1', fromid: 0 })
+    expect(again.body.code).toBe(200)
+  })
+
+  it('the dev route completes only a requested cancellation', async () => {
+    expect((await s.call('/__dev/account/cancel/complete', { phone: DEMO_PHONES.buyer })).body).toMatchObject({ code: 201, msg: '该账号没有注销申请' })
+    expect(s.db().users.some((u) => u.phone === DEMO_PHONES.buyer)).toBe(true)
+  })
+
+  it('a removed buyer’s unpaid orders and personal records go; paid orders stay with the stall', async () => {
+    const buyer = await s.login(DEMO_PHONES.buyer)
+    expect((await s.call('/api/user/cancelaccount', { psw: demoPassword() }, { token: buyer })).body.code).toBe(200)
+    const db = s.db()
+    const paid = db.orders.filter((o) => o.user_id === DEMO_USER_IDS.buyer && o.status !== 1).length
+    expect(paid).toBeGreaterThan(0)
+    await s.call('/__dev/account/cancel/complete', { phone: DEMO_PHONES.buyer })
+    expect(db.orders.filter((o) => o.user_id === DEMO_USER_IDS.buyer).map((o) => o.status)).not.toContain(1)
+    expect(db.orders.filter((o) => o.user_id === DEMO_USER_IDS.buyer)).toHaveLength(paid)
+    expect(db.orderLines.every((l) => db.orders.some((o) => o.id === l.order_id))).toBe(true)
+    for (const rows of [db.coupons, db.signs, db.scoreLedger]) expect(rows.filter((r) => r.user_id === DEMO_USER_IDS.buyer)).toEqual([])
+    // the owner's order list still reads
+    expect((await s.call('/api/shop/order/list', { page: 1, limit: 10 }, { token })).body.code).toBe(200)
+  })
+})
+
 describe('profile', () => {
   let token: string
   beforeEach(async () => {
@@ -109,13 +234,18 @@ describe('profile', () => {
   })
 
   it.each([
-    [3, 0],
-    [null, 0],
-    ['', 0],
+    [2, 2],
     ['1', 1],
+    [0, 0],
   ])('stores sex %o as %i', async (sex, stored) => {
-    await s.call('/api/user/myedit', { sex }, { token })
+    expect((await s.call('/api/user/myedit', { sex }, { token })).body.code).toBe(200)
     expect(s.db().users.find((x) => x.id === DEMO_USER_IDS.buyer)?.sex).toBe(stored)
+  })
+
+  it.each([3, -1, null, '', 'male', true, 1.5])('refuses sex %o instead of guessing, and keeps the stored one', async (sex) => {
+    s.db().users.find((x) => x.id === DEMO_USER_IDS.buyer)!.sex = 2
+    expect((await s.call('/api/user/myedit', { sex, nickname: '新名字' }, { token })).body).toMatchObject({ code: 201, msg: '性别不正确' })
+    expect(s.db().users.find((x) => x.id === DEMO_USER_IDS.buyer)).toMatchObject({ sex: 2, name: '张小买' })
   })
 
   it('takes registration_id alone after a login', async () => {
@@ -147,11 +277,19 @@ describe('token lifetime', () => {
 })
 
 describe('invitation code and agent application', () => {
-  it('getqrcode answers the user id and a QR picture that opens the registration with it', async () => {
+  it('getqrcode answers the user id and a QR picture at an address nobody can count through', async () => {
     const token = await s.login(DEMO_PHONES.owner)
     const r = await s.call('/wx/getqrcode', {}, { token })
-    expect(r.body.data).toEqual({ userid: DEMO_USER_IDS.owner, fileURL: `http://localhost:80/wx/qrcode/${DEMO_USER_IDS.owner}.png` })
-    const png = await s.app.inject({ url: `/wx/qrcode/${DEMO_USER_IDS.owner}.png` })
+    const { userid, fileURL } = r.body.data as { userid: number; fileURL: string }
+    expect(userid).toBe(DEMO_USER_IDS.owner)
+    expect(fileURL).toMatch(/^http:\/\/localhost:80\/wx\/qrcode\/[0-9a-f]{32}\.png$/)
+    // the same address every time for one user, another for another user
+    expect((await s.call('/wx/getqrcode', {}, { token })).body.data).toEqual(r.body.data)
+    const other = (await s.call('/wx/getqrcode', {}, { token: await s.login(DEMO_PHONES.buyer) })).body.data as { fileURL: string }
+    expect(other.fileURL).not.toBe(fileURL)
+    expect((await s.app.inject({ url: `/wx/qrcode/${DEMO_USER_IDS.owner}.png` })).statusCode).toBe(404)
+
+    const png = await s.app.inject({ url: new URL(fileURL).pathname })
     expect(png.headers['content-type']).toBe('image/png')
     const img = PNG.sync.read(png.rawPayload)
     expect(jsQR(new Uint8ClampedArray(img.data), img.width, img.height)?.data).toBe(`http://localhost:80/#/pages/register/register?scene=${DEMO_USER_IDS.owner}`)

@@ -1,10 +1,37 @@
-// Accounts: registration, login, the profile, the invitation code and QR, the agent application.
+// Accounts: registration, login, the profile, the invitation code and QR, the agent application,
+// and the request to cancel the account.
+import { randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
-import { hashPassword, issueToken, verifyPassword } from '../auth'
+import {
+  clientOf,
+  endSessions,
+  hashPassword,
+  issueToken,
+  loginHeldBack,
+  noteGoodPassword,
+  noteWrongPassword,
+  TOO_MANY_TRIES,
+  verifyPassword,
+} from '../auth'
 import { insert, type Db, type Sex, type User } from '../db'
 import type { OpRegistry } from '../registry'
-import { ok, refuse } from '../registry'
-import { int, mediaAddress, PHONE_RE, text } from '../validate'
+import { answer, ok, refuse } from '../registry'
+import { int, mediaAddress, oneOf, PHONE_RE, text } from '../validate'
+
+declare module '../db' {
+  interface User {
+    /** When the user asked to cancel the account; logins are held back until the review ends. */
+    cancel_requested?: number
+    /** The random name of the user's invitation QR picture, made on first use. */
+    invite_qr_key?: string
+  }
+}
+
+export const ACCOUNT_MSG = {
+  underReview: '账号注销审核中',
+  wrongPassword: '登录密码错误',
+  cancelRequested: '注销申请已提交',
+} as const
 
 export const PASSWORD_MIN = 6
 // the reset accepts up to 20, so every password the server takes fits the login field
@@ -30,9 +57,15 @@ export function profileOf(u: User) {
   }
 }
 
+/** The random key naming a user's invitation QR picture, so the addresses cannot be counted through. */
+function inviteQrKey(user: User): string {
+  if (!user.invite_qr_key) user.invite_qr_key = randomBytes(16).toString('hex')
+  return user.invite_qr_key
+}
+
 /** Address of a user's invitation QR picture. */
-export function inviteQrUrl(origin: string, userId: number): string {
-  return `${origin}/wx/qrcode/${userId}.png`
+export function inviteQrUrl(origin: string, user: User): string {
+  return `${origin}/wx/qrcode/${inviteQrKey(user)}.png`
 }
 
 /** The invitation link a QR carries: the registration page with the inviter's code. */
@@ -87,15 +120,51 @@ export function register(api: OpRegistry): void {
     return ok(token, '注册成功')
   })
 
-  api.op('/api/user/login', { auth: false }, async ({ body, db }) => {
+  api.op('/api/user/login', { auth: false }, async ({ body, db, request }) => {
     const phone = text(body.phone, 20) ?? ''
     if (!PHONE_RE.test(phone)) return refuse('请输入正确手机号')
     if (typeof body.psw !== 'string' || body.psw === '') return refuse('请输入密码')
+    const client = clientOf(request)
+    if (loginHeldBack(db, phone, client)) return refuse(TOO_MANY_TRIES)
     const user = db.users.find((u) => u.phone === phone)
     const good = await verifyPassword(body.psw, user?.passwordHash ?? (await dummyHash))
-    if (!user || !good) return refuse('手机号或密码错误')
+    if (!user || !good) {
+      noteWrongPassword(db, phone, client)
+      return refuse('手机号或密码错误')
+    }
+    noteGoodPassword(db, phone)
+    // told only to whoever knows the password
+    if (user.cancel_requested) return refuse(ACCOUNT_MSG.underReview)
     const { token, expires } = issueToken(db, user.id, api.tokenTtlMs)
     return ok({ token, expires, userid: user.id }, '登录成功')
+  })
+
+  // the request to cancel the account: the login password decides; an accepted request ends every
+  // login at once and holds new ones back until the review has removed the account
+  api.op('/api/user/cancelaccount', async ({ body, db, user, request }) => {
+    if (typeof body.psw !== 'string' || body.psw.trim() === '') return refuse('请输入登录密码')
+    const client = clientOf(request)
+    if (loginHeldBack(db, user.phone, client)) return refuse(TOO_MANY_TRIES)
+    if (!(await verifyPassword(body.psw, user.passwordHash))) {
+      noteWrongPassword(db, user.phone, client)
+      return refuse(ACCOUNT_MSG.wrongPassword)
+    }
+    noteGoodPassword(db, user.phone)
+    // a second tap while the first was checking the password
+    if (user.cancel_requested) return refuse(ACCOUNT_MSG.underReview)
+    user.cancel_requested = Date.now()
+    endSessions(db, user.id)
+    return ok(null, ACCOUNT_MSG.cancelRequested)
+  })
+
+  // the operator's review ends: the account and its data go
+  api.dev('/__dev/account/cancel/complete', ({ body, db }) => {
+    const phone = typeof body.phone === 'string' ? body.phone : ''
+    const user = db.users.find((u) => u.phone === phone)
+    if (!user) return answer(404, 'no such user', null, { status: 404 })
+    if (!user.cancel_requested) return refuse('该账号没有注销申请')
+    api.removeAccount(db, user)
+    return ok({ removed: user.id })
   })
 
   api.op('/api/user/my', ({ user }) => ok(profileOf(user)))
@@ -112,8 +181,9 @@ export function register(api: OpRegistry): void {
       changes.name = changes.nickname = t
     }
     if (body.sex !== undefined) {
-      const s = int(body.sex)
-      changes.sex = (s === 1 || s === 2 ? s : 0) as Sex
+      const s = oneOf<Sex>(body.sex, [0, 1, 2])
+      if (s === undefined) return refuse('性别不正确')
+      changes.sex = s
     }
     if (body.Headimgurl !== undefined) {
       const a = mediaAddress(body.Headimgurl)
@@ -131,13 +201,13 @@ export function register(api: OpRegistry): void {
   })
 
   // the invitation code is the user id
-  api.op('/wx/getqrcode', ({ user, origin }) => ok({ userid: user.id, fileURL: inviteQrUrl(origin, user.id) }))
+  api.op('/wx/getqrcode', ({ user, origin }) => ok({ userid: user.id, fileURL: inviteQrUrl(origin, user) }))
 
   api.raw('GET', '/wx/qrcode/:file', async (request, reply, { db, origin }) => {
-    const m = /^(\d{1,9})\.png$/.exec((request.params as { file: string }).file)
-    const userId = m ? Number(m[1]) : 0
-    if (!db.users.some((u) => u.id === userId)) return reply.code(404).send({ code: 404, msg: '未找到', data: null })
-    const png = await QRCode.toBuffer(inviteLink(origin, userId), { type: 'png', width: 280, margin: 1 })
+    const m = /^([0-9a-f]{32})\.png$/.exec((request.params as { file: string }).file)
+    const user = m ? db.users.find((u) => u.invite_qr_key === m[1]) : undefined
+    if (!user) return reply.code(404).send({ code: 404, msg: '未找到', data: null })
+    const png = await QRCode.toBuffer(inviteLink(origin, user.id), { type: 'png', width: 280, margin: 1 })
     return reply.type('image/png').header('Cache-Control', 'no-cache').send(png)
   })
 

@@ -74,6 +74,8 @@ describe('address book', () => {
     ['a province in place of a district', { area_id: 21 }, '请选择所在地区'],
     ['an empty address', { address: '' }, '请填写详细地址'],
     ['an unknown default mark', { isshow: 3 }, '默认地址设置无效'],
+    ['a default mark of true (not read as 1)', { isshow: true }, '默认地址设置无效'],
+    ['a default mark in exponent form', { isshow: '2e0' }, '默认地址设置无效'],
   ])('refuses %s and stores nothing', async (_name, over, msg) => {
     const before = (await list(owner)).totalnum
     const r = await s.call('/api/user/addaddress', form(over), { token: owner })

@@ -1,9 +1,9 @@
 // The address book: each user's delivery addresses. Records belong to their owner; another user's
 // address reads as missing. One default address (`isshow` 2) per user: marking one as default
 // clears the mark on the others.
-import { collection, insert, type Db, type Row, type User } from '../db'
+import { collection, insert, removeWhere, type Db, type Row, type User } from '../db'
 import { ok, refuse, type OpRegistry } from '../registry'
-import { PHONE_RE, id, pageOf, paging, text } from '../validate'
+import { PHONE_RE, id, oneOf, pageOf, paging, text } from '../validate'
 
 export interface Address extends Row {
   /** User id of the owner. */
@@ -53,8 +53,8 @@ export function addressFields(db: Db, body: Record<string, unknown>): Fields | s
   if (!region || region.level !== 3) return '请选择所在地区'
   const address = text(body.address, 200)
   if (!address) return '请填写详细地址'
-  const shown = body.isshow === undefined || body.isshow === null || body.isshow === '' ? 1 : Number(body.isshow)
-  if (shown !== 1 && shown !== 2) return '默认地址设置无效'
+  const shown = body.isshow === undefined || body.isshow === null || body.isshow === '' ? 1 : oneOf(body.isshow, [1, 2] as const)
+  if (shown === undefined) return '默认地址设置无效'
   return { phonename, phone, area_id: region.id, address, isshow: shown }
 }
 
@@ -68,6 +68,10 @@ function ownAddress(db: Db, user: User, raw: unknown): Address | undefined {
 }
 
 export function register(api: OpRegistry): void {
+  api.onAccountRemoved((db, gone) => {
+    removeWhere(addresses(db), (a) => a.owner === gone.id)
+  })
+
   api.op('/api/user/myaddress', ({ db, user, body }) => {
     const { page, limit } = paging(body)
     const { listdata, totalnum } = pageOf(addressesOf(db, user), page, limit)

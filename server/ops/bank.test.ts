@@ -36,6 +36,9 @@ describe('bank cards and withdrawals', () => {
     ['a card number with a point', { banknumber: '62170000000000001.3' }],
     ['a card number too short', { banknumber: '62170000' }],
     ['an isuse out of range', { isuse: 3 }],
+    ['an isuse that is no number', { isuse: 'yes' }],
+    ['an isuse of true', { isuse: true }],
+    ['a name with a NUL', { bankusername: '王\u0000摊主' }],
   ])('refuses %s and stores nothing', async (_, change) => {
     const res = await s.call('/api/shop/addbank', { ...CARD, ...change }, { token: owner })
     expect(res.body.code).toBe(201)
@@ -60,6 +63,24 @@ describe('bank cards and withdrawals', () => {
     expect((money.body.data as { shopmoney: string }).shopmoney).toBe('3.30')
     const records = await s.call('/api/shop/shopmoneylist', { page: 1, limit: 10 }, { token: owner })
     expect((records.body.data as { listdata: { shopmoney: string }[] }).listdata[0].shopmoney).toBe('1.10')
+  })
+
+  it.each([
+    ['isuse 2', { isuse: 2 }],
+    ['isuse "1"', { isuse: '1' }],
+    ['no isuse', { isuse: undefined }],
+  ])('takes a card with %s', async (_, change) => {
+    expect((await s.call('/api/shop/addbank', { ...CARD, ...change }, { token: owner })).body.code).toBe(200)
+  })
+
+  it('a withdrawal needs a bound card: none, or only an unbound one, is refused and the balance kept', async () => {
+    const card = collection(s.db(), 'bankCards')[0]
+    card.status = 1
+    const refused = await s.call('/api/shop/amount', { mymoney: 2 }, { token: owner })
+    expect(refused.body).toMatchObject({ code: 201, message: '请先绑定银行卡' })
+    expect(collection(s.db(), 'wallets').find((w) => w.user_id === DEMO_USER_IDS.owner)!.shopmoney).toBe('4.40')
+    card.status = 2
+    expect((await s.call('/api/shop/amount', { mymoney: 2 }, { token: owner })).body).toMatchObject({ code: 200 })
   })
 
   it.each([

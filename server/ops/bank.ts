@@ -4,9 +4,9 @@
 // own rows. Card numbers never reach a log line. A withdrawal debits the cash wallet of
 // ./wallet at once (it lists the requests); the single-request bounds are the ones the form hints.
 import Decimal from 'decimal.js'
-import { collection, insert, type Db, type Row } from '../db'
+import { collection, insert, removeWhere, type Db, type Row } from '../db'
 import { answer, ok, Refusal, refuse, type OpRegistry } from '../registry'
-import { id, int, moneyText, pageOf, paging, text } from '../validate'
+import { id, int, moneyText, oneOf, pageOf, paging, text } from '../validate'
 import { requestWithdrawal, walletOf } from './wallet'
 
 declare module '../db' {
@@ -38,6 +38,7 @@ export const BANK_MSG = {
   badAmount: '提现金额有误',
   outOfBounds: '单笔限额1-50000元',
   withdrawn: '提现申请已提交',
+  needCard: '请先绑定银行卡',
 } as const
 
 // A card number as a text of digits; leading zeros of a 19-digit entry may have dropped on the phone.
@@ -67,8 +68,9 @@ export function addCard(db: Db, userId: number, body: Record<string, unknown>): 
   const bankname = required(body.bankname, 50)
   const bankaddress = required(body.bankaddress, 200)
   const banknumber = cardNumber(body.banknumber)
-  const isuse = int(body.isuse) ?? 1
-  if (!bankusername || !bankname || !bankaddress || !banknumber || (isuse !== 1 && isuse !== 2)) return undefined
+  // absent: not the default; anything but 1 or 2 is refused, not guessed
+  const isuse = body.isuse === undefined || body.isuse === null ? 1 : oneOf(body.isuse, [1, 2] as const)
+  if (!bankusername || !bankname || !bankaddress || !banknumber || isuse === undefined) return undefined
   // only these fields are taken from the body; owner and status are the server's
   const card = insert(collection(db, 'bankCards'), {
     user_id: userId,
@@ -97,6 +99,10 @@ const row = (c: BankCard) => ({
 const withMessage = (code: number, message: string, data: unknown = null) => answer(code, message, data, { extra: { message } })
 
 export function register(api: OpRegistry): void {
+  api.onAccountRemoved((db, gone) => {
+    removeWhere(collection(db, 'bankCards'), (c) => c.user_id === gone.id)
+  })
+
   api.op('/api/shop/mybank', ({ db, user, body }) => {
     const { page, limit } = paging(body, { maxLimit: 100 })
     const status = int(body.status)
@@ -129,6 +135,8 @@ export function register(api: OpRegistry): void {
     if (raw === undefined) return withMessage(201, BANK_MSG.badAmount)
     const amount = new Decimal(raw)
     if (amount.lt(WITHDRAW_MIN) || amount.gt(WITHDRAW_MAX)) return withMessage(201, BANK_MSG.outOfBounds)
+    // the money goes to a bank card: without a bound one it would go nowhere
+    if (!cardsOf(db, user.id).some((c) => c.status === 2)) return withMessage(201, BANK_MSG.needCard)
     try {
       const w = requestWithdrawal(db, user.id, amount)
       return withMessage(200, BANK_MSG.withdrawn, { id: w.id, shopmoney: walletOf(db, user.id).shopmoney })

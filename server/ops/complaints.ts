@@ -1,6 +1,6 @@
 // Complaints against stalls: a user files one and lists their own. The operator moves a complaint
 // through its states; nothing here lets the app change a state.
-import { collection, insert, type Db, type Row, type User } from '../db'
+import { collection, insert, removeWhere, type Db, type Row, type User } from '../db'
 import { ok, refuse, type OpRegistry } from '../registry'
 import { PHONE_RE, id, mediaAddress, pageOf, paging, text } from '../validate'
 
@@ -83,6 +83,10 @@ export function complaintsOf(db: Db, user: User): Complaint[] {
 }
 
 export function register(api: OpRegistry): void {
+  api.onAccountRemoved((db, gone) => {
+    removeWhere(complaints(db), (c) => c.owner === gone.id)
+  })
+
   api.op('/api/user/complaint/add', ({ db, user, body }) => {
     const fields = complaintFields(db, body)
     if (typeof fields === 'string') return refuse(fields)

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { collection } from '../db'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { collection, insert } from '../db'
 import { DEMO_PHONES, DEMO_USER_IDS } from '../seed/accounts'
 import { DEMO_COMMODITIES, DEMO_STALL_ID } from '../seed/stall'
 import { demoServer } from '../testSetup'
-import { MSG } from './orders'
+import { MAX_UNPAID_ORDERS, MSG, PAY_WINDOW_MS, PICKUP_GRACE_MS } from './orders'
 
 interface OrderRow {
   out_trade_no: string
@@ -19,6 +19,9 @@ let buyer: string
 let owner: string
 let farmer: string
 
+afterEach(() => {
+  vi.useRealTimers()
+})
 const s = demoServer(async () => {
   ;[buyer, owner, farmer] = await Promise.all([s.login(DEMO_PHONES.buyer), s.login(DEMO_PHONES.owner), s.login(DEMO_PHONES.farmer)])
 })
@@ -90,6 +93,70 @@ describe('addorder', () => {
     s.db().commodities.find((c) => c.id === DEMO_COMMODITIES.egg)!.isshow = 2
     const r = await s.call('/api/user/addorder', body(), { token: buyer })
     expect(r.body).toMatchObject({ code: 201, msg: '商品已下架：土鸡蛋' })
+  })
+})
+
+describe('what an order must be', () => {
+  const cheapEgg = () => {
+    s.db().commodities.find((c) => c.id === DEMO_COMMODITIES.egg)!.price = '0.01'
+    return { goods_arr: [{ goods_id: DEMO_COMMODITIES.egg, price: '0.01', goodsnum: '0.01' }], goods_num: 1, price: 0, payprice: 0 }
+  }
+  it.each([
+    ['the owner at their own stall', () => ({ token: owner, over: {} }), MSG.ownStall],
+    ['a total that rounds to nothing', () => ({ token: buyer, over: cheapEgg() }), MSG.zeroTotal],
+    ['a pick-up time in the past', () => ({ token: buyer, over: { pay_time: Date.now() - PICKUP_GRACE_MS - 60_000 } }), MSG.pastPickup],
+  ])('refuses %s and stores nothing', async (_, make, msg) => {
+    const { token, over } = make()
+    const before = s.db().orders.length
+    expect((await s.call('/api/user/addorder', body(over), { token })).body).toMatchObject({ code: 201, msg })
+    expect(s.db().orders.length).toBe(before)
+  })
+
+  it.each([
+    ['another user at the stall', () => farmer, {}],
+    ['a pick-up time of a few minutes ago (the picker’s minute)', () => buyer, { pay_time: Date.now() - 3 * 60_000 }],
+  ])('takes %s', async (_, token, over) => {
+    expect((await s.call('/api/user/addorder', body(over), { token: token() })).body.code).toBe(200)
+  })
+
+  it(`holds at most ${MAX_UNPAID_ORDERS} payable unpaid orders per buyer; expired ones do not count`, async () => {
+    const unpaid = () => s.db().orders.filter((o) => o.user_id === DEMO_USER_IDS.buyer && o.status === 1).length
+    while (unpaid() < MAX_UNPAID_ORDERS) await place()
+    expect((await s.call('/api/user/addorder', body(), { token: buyer })).body).toMatchObject({ code: 201, msg: MSG.tooManyUnpaid })
+    // another buyer is not held back
+    await place(farmer)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + PAY_WINDOW_MS)
+    await place()
+  })
+})
+
+describe('the payment window', () => {
+  it.each([
+    ['payscore', '/api/user/payscore'],
+    ['app pay', '/api/app/pay'],
+    ['wechatpay', '/api/pay/orderpay'],
+  ])('%s pays within the window and refuses an expired order', async (_, path) => {
+    s.db().users.find((u) => u.id === DEMO_USER_IDS.buyer)!.openid = 'sim_x'
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const fresh = await place()
+    const late = await place()
+    vi.setSystemTime(Date.now() + PAY_WINDOW_MS - 1000)
+    expect((await s.call(path, { out_trade_no: fresh }, { token: buyer })).body.code).toBe(200)
+    vi.setSystemTime(Date.now() + 1000)
+    const r = await s.call(path, { out_trade_no: late }, { token: buyer })
+    expect(r.body).toMatchObject({ code: 201, message: MSG.expired })
+    expect((await order(late)).status).toBe(1)
+  })
+
+  it('the payment sheet refuses a prepay whose order expired meanwhile', async () => {
+    s.db().users.find((u) => u.id === DEMO_USER_IDS.buyer)!.openid = 'sim_x'
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const no = await place()
+    const params = (await s.call('/api/app/pay', { out_trade_no: no }, { token: buyer })).body.data as { prepayid: string }
+    vi.setSystemTime(Date.now() + PAY_WINDOW_MS)
+    expect((await s.call('/__dev/wechat/pay', { prepayid: params.prepayid })).body).toMatchObject({ code: 201, msg: MSG.expired })
+    expect((await order(no)).status).toBe(1)
   })
 })
 
@@ -208,6 +275,39 @@ describe('myorders', () => {
   ])('lists the caller’s orders by status %o', async (filter, statuses) => {
     const r = await s.call('/api/user/myorders', { page: 1, limit: 10, isshow: 1, ...filter }, { token: buyer })
     expect((r.body.data as { listdata: OrderRow[] }).listdata.map((o) => o.status)).toEqual(statuses)
+  })
+
+  it('lists cost what their page costs: no walk over every order and line of the store per row', async () => {
+    const db = s.db()
+    const { id: _o, ...orderFields } = db.orders[0]
+    const { id: _l, ...lineFields } = db.orderLines[0]
+    // a busy market: many orders of someone else, each with lines
+    for (let i = 0; i < 2000; i++) {
+      const o = insert(db.orders, { ...orderFields, user_id: DEMO_USER_IDS.farmer, out_trade_no: `VDbusy${i}` })
+      for (let j = 0; j < 3; j++) insert(db.orderLines, { ...lineFields, order_id: o.id })
+    }
+    let reads = 0
+    const counting = <T extends object>(rows: T[]): T[] =>
+      new Proxy(rows, {
+        get(t, k, r) {
+          if (typeof k === 'string' && /^\d+$/.test(k)) reads++
+          return Reflect.get(t, k, r)
+        },
+      })
+    db.orders = counting(db.orders)
+    db.orderLines = counting(db.orderLines)
+    const lists: Array<[string, string]> = [
+      ['/api/user/myorders', buyer],
+      ['/api/shop/order/list', owner],
+    ]
+    // the first call brings the indexes up to date; later ones read only what they list
+    for (const [path, token] of lists) await s.call(path, { page: 1, limit: 10 }, { token })
+    reads = 0
+    for (const [path, token] of lists) {
+      const r = await s.call(path, { page: 1, limit: 10 }, { token })
+      expect((r.body.data as { listdata: unknown[] }).listdata.length).toBeGreaterThan(0)
+    }
+    expect(reads).toBeLessThan(40)
   })
 
   it('the search by number with status 1 finds nothing for a completed order', async () => {

@@ -5,6 +5,7 @@
 // The server trusts no figure the app sends: every unit price and total is recomputed from the
 // shelved commodities in decimal, and a mismatch is refused. Payment and write-off change an order
 // once, and the check and the change happen in one synchronous step, so two taps cannot both pass.
+// An unpaid order can be paid within the payment page's 15 minutes; after that it has expired.
 import { createHash, createHmac, randomBytes } from 'node:crypto'
 import Decimal from 'decimal.js'
 import {
@@ -17,6 +18,8 @@ import {
   numericCode,
   points,
   POINTS_PER_YUAN,
+  removeWhere,
+  rowsWhere,
   sum,
   type Db,
   type Order,
@@ -25,6 +28,7 @@ import {
 } from '../db'
 import { answer, fail, ok, refuse, type Body, type OpRegistry } from '../registry'
 import { id, int, moneyText, pageOf, paging, text } from '../validate'
+import { farmers } from '../farmersStore'
 
 /** A prepay issued by the app-pay call; the simulated payment sheet pays it once. */
 export interface WechatPrepay {
@@ -51,6 +55,13 @@ export const MAX_LINE_QUANTITY = new Decimal('9999.99')
 /** The status a WeChat payment gives an order: paid and waiting for pick-up. */
 export const WECHAT_PAID_STATUS = 3 as const
 
+/** How long an unpaid order can be paid: the payment page's countdown. */
+export const PAY_WINDOW_MS = 15 * 60 * 1000
+/** Unpaid orders (still payable) one buyer may hold at once. */
+export const MAX_UNPAID_ORDERS = 20
+/** How far back a pick-up time may lie: the form's picker starts at the minute the form opened. */
+export const PICKUP_GRACE_MS = 10 * 60 * 1000
+
 // The merchant key signs the pay parameters; a setting, else a fresh one per start.
 const wechatKey = process.env.STANDIN_WECHAT_KEY || randomBytes(32).toString('hex')
 const wechatAppId = process.env.STANDIN_WECHAT_APPID || 'wx0standin0app'
@@ -66,12 +77,31 @@ export const MSG = {
   needBind: '请先绑定微信',
   priceChanged: '商品价格已变动，请返回摊位重新选购',
   totalMismatch: '订单金额有误，请重新下单',
+  ownStall: '不能购买自己摊位的商品',
+  ownListing: '不能购买自己的预售商品',
+  zeroTotal: '订单金额必须大于0',
+  pastPickup: '取货时间不能早于当前时间',
+  tooManyUnpaid: `待支付订单已达${MAX_UNPAID_ORDERS}个，请先支付或等待超时取消`,
+  expired: '订单已超时未支付，请重新下单',
 } as const
+
+/** An unpaid order whose payment window has ended: it can no longer be paid. */
+export function isExpired(order: Order, now = Date.now()): boolean {
+  return order.status === 1 && now >= order.created + PAY_WINDOW_MS
+}
+
+/** Whether the user bought the order or sells at its stall: nobody earns on their own orders. */
+export function isOwnOrder(db: Db, userId: number, order: Order): boolean {
+  if (order.user_id === userId) return true
+  // a pre-purchase is sold by the farmer of its listing
+  if (order.presale) return byId(farmers(db), order.presale.farmers_id)?.user_id === userId
+  return byId(db.stalls, order.shop_id)?.owner === userId
+}
 
 // ---- records as the app reads them ----
 
-function linesOf(db: Db, order: Order): OrderLine[] {
-  return db.orderLines.filter((l) => l.order_id === order.id)
+function linesOf(db: Db, order: Order): readonly OrderLine[] {
+  return rowsWhere(db.orderLines, 'order_id', order.id)
 }
 
 /** Date and time as the app shows it, in China time. */
@@ -87,7 +117,7 @@ export function buyerOrderRecord(db: Db, order: Order) {
     id: order.id,
     out_trade_no: order.out_trade_no,
     shop_id: order.shop_id,
-    shop_name: byId(db.stalls, order.shop_id)?.title ?? '',
+    shop_name: order.seller_name ?? byId(db.stalls, order.shop_id)?.title ?? '',
     list_arr: linesOf(db, order).map((l) => ({
       id: l.id,
       goods_id: l.goods_id,
@@ -109,19 +139,67 @@ export function buyerOrderRecord(db: Db, order: Order) {
 
 /** The caller's own order by number; another user's order reads as missing. */
 function ownOrder(db: Db, user: User, v: unknown): Order {
-  const no = text(v, 64)
-  const order = no ? db.orders.find((o) => o.out_trade_no === no) : undefined
+  const order = orderByNo(db, v)
   if (!order || order.user_id !== user.id) fail(MSG.noOrder)
   return order
 }
 
-function markPaid(order: Order, payway: number, status: 2 | 3, now = Date.now()): void {
+function orderByNo(db: Db, v: unknown): Order | undefined {
+  const no = text(v, 64)
+  return no ? rowsWhere(db.orders, 'out_trade_no', no)[0] : undefined
+}
+
+/** The refusal for paying an order that is paid already or expired; undefined when it can be paid. */
+function notPayable(order: Order) {
+  if (order.status !== 1) return withMessage(201, MSG.paid)
+  if (isExpired(order)) return withMessage(201, MSG.expired)
+  return undefined
+}
+
+type PaidListener = (db: Db, order: Order) => void
+const paidListeners = new Set<PaidListener>()
+
+/** Lets another area follow payments: `fn` runs once for each order as it becomes paid. */
+export function onOrderPaid(fn: PaidListener): void {
+  paidListeners.add(fn)
+}
+
+function markPaid(db: Db, order: Order, payway: number, status: 2 | 3, now = Date.now()): void {
   order.status = status
   order.payway = payway
   order.paid_at = now
+  for (const fn of paidListeners) fn(db, order)
 }
 
 // ---- creating an order ----
+
+/** A new unpaid order with an unguessable number and a pick-up code; `extra` adds fields of its kind. */
+export function insertUnpaidOrder(
+  db: Db,
+  o: Pick<Order, 'user_id' | 'shop_id' | 'pay_time' | 'goods_num'> & { total: string },
+  extra: Partial<Order> = {},
+  now = Date.now(),
+): Order {
+  const unpaid = rowsWhere(db.orders, 'user_id', o.user_id).filter((x) => x.status === 1 && !isExpired(x, now))
+  if (unpaid.length >= MAX_UNPAID_ORDERS) fail(MSG.tooManyUnpaid)
+  return insert(db.orders, {
+    out_trade_no: newTradeNo(now),
+    user_id: o.user_id,
+    shop_id: o.shop_id,
+    status: 1,
+    settled: 0,
+    pay_time: o.pay_time,
+    price: o.total,
+    payprice: o.total,
+    payway: 0,
+    goods_num: o.goods_num,
+    created: now,
+    paid_at: null,
+    received_at: null,
+    pickup_code: numericCode(6),
+    ...extra,
+  })
+}
 
 interface WantedLine {
   commodityId: number
@@ -154,8 +232,11 @@ function createOrder(db: Db, user: User, body: Body): Order {
   const shopId = id(body.shop_id)
   const stall = byId(db.stalls, shopId)
   if (!stall || stall.isshow !== 1) fail('摊位不存在或已关闭')
+  if (stall.owner === user.id) fail(MSG.ownStall)
+  const now = Date.now()
   const payTime = int(body.pay_time)
   if (payTime === undefined || payTime <= 0) fail('请选择取货时间')
+  if (payTime < now - PICKUP_GRACE_MS) fail(MSG.pastPickup)
   const wanted = wantedLines(body)
   if (int(body.goods_num) !== wanted.length) fail('订单商品数量有误')
 
@@ -172,24 +253,10 @@ function createOrder(db: Db, user: User, body: Body): Order {
   const price = moneyText(body.price)
   const payprice = moneyText(body.payprice)
   if (price === undefined || payprice === undefined || !dec(price).eq(total) || !dec(payprice).eq(total)) fail(MSG.totalMismatch)
+  // tiny quantities of cheap dishes can round to nothing
+  if (!dec(total).gt(0)) fail(MSG.zeroTotal)
 
-  const now = Date.now()
-  const order = insert(db.orders, {
-    out_trade_no: newTradeNo(now),
-    user_id: user.id,
-    shop_id: stall.id,
-    status: 1,
-    settled: 0,
-    pay_time: payTime,
-    price: total,
-    payprice: total,
-    payway: 0,
-    goods_num: lines.length,
-    created: now,
-    paid_at: null,
-    received_at: null,
-    pickup_code: numericCode(6),
-  })
+  const order = insertUnpaidOrder(db, { user_id: user.id, shop_id: stall.id, pay_time: payTime, goods_num: lines.length, total }, {}, now)
   for (const { c, dish, quantity } of lines) {
     insert(db.orderLines, {
       order_id: order.id,
@@ -244,6 +311,14 @@ export function openidOfCode(code: string): string {
 const withMessage = (code: number, message: string, data: unknown = null) => answer(code, message, data, { extra: { message } })
 
 export function register(api: OpRegistry): void {
+  // a removed buyer's paid orders stay with the stalls (without the person); unpaid ones go
+  api.onAccountRemoved((db, gone) => {
+    const unpaid = new Set(rowsWhere(db.orders, 'user_id', gone.id).filter((o) => o.status === 1).map((o) => o.id))
+    removeWhere(db.orderLines, (l) => unpaid.has(l.order_id))
+    removeWhere(db.orders, (o) => unpaid.has(o.id))
+    removeWhere(collection(db, 'wechatPrepays'), (p) => p.user_id === gone.id)
+  })
+
   api.op('/api/user/addorder', ({ db, user, body }) => {
     const order = createOrder(db, user, body)
     return ok({ out_trade_no: order.out_trade_no, id: order.id, price: order.price }, '下单成功')
@@ -256,8 +331,8 @@ export function register(api: OpRegistry): void {
     const status = rawStatus === undefined || rawStatus === null || rawStatus === '' ? 0 : (int(rawStatus) ?? -1)
     const hasNo = body.out_trade_no !== undefined && body.out_trade_no !== null && body.out_trade_no !== ''
     const no = hasNo ? (text(body.out_trade_no, 64) ?? '\u0000') : undefined
-    const rows = db.orders
-      .filter((o) => o.user_id === user.id && (status === 0 || o.status === status) && (no === undefined || o.out_trade_no === no))
+    const rows = rowsWhere(db.orders, 'user_id', user.id)
+      .filter((o) => (status === 0 || o.status === status) && (no === undefined || o.out_trade_no === no))
       .sort((a, b) => b.created - a.created || b.id - a.id)
     const { listdata, totalnum } = pageOf(rows, page, limit)
     return ok({ listdata: listdata.map((o) => buyerOrderRecord(db, o)), totalnum })
@@ -271,12 +346,13 @@ export function register(api: OpRegistry): void {
 
   api.op('/api/user/payscore', ({ db, user, body }) => {
     const order = ownOrder(db, user, body.out_trade_no)
-    if (order.status !== 1) return withMessage(201, MSG.paid)
+    const refusal = notPayable(order)
+    if (refusal) return refusal
     const need = dec(order.payprice).times(POINTS_PER_YUAN)
     const have = dec(user.score)
     if (have.lt(need)) return withMessage(201, MSG.lowScore)
     user.score = points(have.minus(need))
-    markPaid(order, 1, 3)
+    markPaid(db, order, 1, 3)
     insert(db.scoreLedger, { user_id: user.id, change: `-${points(need)}`, reason: '积分支付订单', created: Date.now() })
     return withMessage(200, '支付成功', { out_trade_no: order.out_trade_no, score: user.score })
   })
@@ -284,7 +360,8 @@ export function register(api: OpRegistry): void {
   // app pay: the parameters of a fresh prepay, or 202 while the account has no openid
   api.op('/api/app/pay', ({ db, user, body }) => {
     const order = ownOrder(db, user, body.out_trade_no)
-    if (order.status !== 1) return withMessage(201, MSG.paid)
+    const refusal = notPayable(order)
+    if (refusal) return refusal
     if (!user.openid) return withMessage(202, MSG.needBind)
     const prepay = issuePrepay(db, user, order)
     return withMessage(200, '操作成功', appPayParams(prepay.prepayid))
@@ -293,7 +370,8 @@ export function register(api: OpRegistry): void {
   // after binding: the same parameters, so the app can start the payment it was asked for
   api.op('/api/pay/orderpay', ({ db, user, body }) => {
     const order = ownOrder(db, user, body.out_trade_no)
-    if (order.status !== 1) return withMessage(201, MSG.paid)
+    const refusal = notPayable(order)
+    if (refusal) return refusal
     if (!user.openid) return withMessage(201, MSG.needBind)
     const prepay = issuePrepay(db, user, order)
     return withMessage(200, '操作成功', appPayParams(prepay.prepayid))
@@ -310,8 +388,7 @@ export function register(api: OpRegistry): void {
 
   // the stall owner writes off a paid order of one of their stalls, once
   api.op('/api/shop/receiving', ({ db, user, body }) => {
-    const no = text(body.out_trade_no, 64)
-    const order = no ? db.orders.find((o) => o.out_trade_no === no) : undefined
+    const order = orderByNo(db, body.out_trade_no)
     const stall = order ? byId(db.stalls, order.shop_id) : undefined
     if (!order || !stall || stall.owner !== user.id) return refuse(MSG.notYours)
     if (order.status === 1) return refuse(MSG.notPaid)
@@ -329,9 +406,10 @@ export function register(api: OpRegistry): void {
     const order = byId(db.orders, prepay.order_id)
     if (!order || order.user_id !== prepay.user_id) return refuse(MSG.noOrder)
     if (prepay.used || order.status !== 1) return refuse(MSG.paid)
+    if (isExpired(order)) return refuse(MSG.expired)
     if (!dec(prepay.amount).eq(order.payprice)) return refuse(MSG.totalMismatch)
     prepay.used = true
-    markPaid(order, 2, WECHAT_PAID_STATUS)
+    markPaid(db, order, 2, WECHAT_PAID_STATUS)
     return ok({ out_trade_no: order.out_trade_no })
   })
 }

@@ -1,5 +1,5 @@
 // The stall owner's orders (`shopoder`): orders placed at the caller's own stalls, by status.
-import type { Db, Order, User } from '../db'
+import { rowsWhere, type Db, type Order, type User } from '../db'
 import { ok, type OpRegistry } from '../registry'
 import { int, pageOf, paging } from '../validate'
 import { buyerOrderRecord } from './orders'
@@ -28,9 +28,9 @@ export function ownerOrderRecord(db: Db, order: Order) {
 
 /** The caller's orders, newest first, filtered by an owner status (0 for all). */
 export function ownerOrders(db: Db, owner: User, filter: number): Order[] {
-  const stallIds = new Set(db.stalls.filter((s) => s.owner === owner.id).map((s) => s.id))
-  return db.orders
-    .filter((o) => stallIds.has(o.shop_id) && matchesStatus(o, filter))
+  return rowsWhere(db.stalls, 'owner', owner.id)
+    .flatMap((s) => rowsWhere(db.orders, 'shop_id', s.id))
+    .filter((o) => matchesStatus(o, filter))
     .sort((a, b) => b.created - a.created || b.id - a.id)
 }
 

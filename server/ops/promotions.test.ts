@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_PHONES, DEMO_USER_IDS } from '../seed/accounts'
 import { DEMO_INVITED_PHONES, DEMO_WINNERS, lastDrawTime } from '../seed/promotions'
-import { demoServer } from '../testSetup'
+import { maskPhone } from '../db'
+import { demoServer, insertOthersCompletedOrder } from '../testSetup'
 import { createdText } from './points'
 
 const s = demoServer()
@@ -12,10 +13,12 @@ const call = async (path: string, body: object, phone: string = DEMO_PHONES.buye
   (await s.call(path, body, { token: await s.login(phone) })).body as { code: number; data: Data }
 
 describe('lottery winners (/api/shop/lottery)', () => {
-  it.each([1, 2, 3] as const)('lists the latest draw of tier %i only, up to the limit asked', async (type) => {
+  it.each([1, 2, 3] as const)('lists the latest draw of tier %i only, up to the limit asked, numbers masked', async (type) => {
     const { code, data } = await call('/api/shop/lottery', { page: 1, limit: 8, type })
     expect(code).toBe(200)
-    expect(data.listdata!.map((r) => r.phone)).toEqual(DEMO_WINNERS[type])
+    expect(data.listdata!.map((r) => r.phone)).toEqual(DEMO_WINNERS[type].map(maskPhone))
+    // no full number leaves the server
+    for (const p of DEMO_WINNERS[type]) expect(JSON.stringify(data)).not.toContain(p)
     expect(data.listdata!.every((r) => r.type === type && r.Created === createdText(lastDrawTime(Date.now())))).toBe(true)
   })
 
@@ -74,6 +77,22 @@ describe('invitation earnings (/api/my/getusermoneylist)', () => {
       const r = await call('/api/my/getusermoneylist', { page: 1, limit: 20 }, phone)
       expect(r.data).toMatchObject({ listdata: [], totalMoney: '0.00' })
     }
+  })
+
+  it('earns nothing on orders at the inviter’s own stall; the invited user’s other orders still count', async () => {
+    const db = s.db()
+    const before = (await call('/api/my/getusermoneylist', { page: 1, limit: 20 }, DEMO_PHONES.agent)).data.listdata!.length
+    expect(before).toBeGreaterThan(0)
+    // the agent's own stall, where the buyer the agent invited pays an order
+    const stall = db.stalls[0]
+    const own = insertOthersCompletedOrder(db, { out_trade_no: 'VD20250101own', price: '50.00', created: Date.now() })
+    db.stalls.find((x) => x.id === own.shop_id)!.owner = DEMO_USER_IDS.agent
+    const lines = (await call('/api/my/getusermoneylist', { page: 1, limit: 20 }, DEMO_PHONES.agent)).data.listdata!
+    expect(lines.map((l) => l.out_trade_no)).not.toContain('VD20250101own')
+    expect(lines).toHaveLength(before)
+    // at someone else's stall the same order earns
+    db.stalls.find((x) => x.id === own.shop_id)!.owner = stall.owner
+    expect((await call('/api/my/getusermoneylist', { page: 1, limit: 20 }, DEMO_PHONES.agent)).data.listdata!).toHaveLength(before + 1)
   })
 
   it('an invited account without a password cannot sign in', async () => {

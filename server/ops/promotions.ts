@@ -1,9 +1,11 @@
 // The buyer promotions: the weekly check-in lottery's winners, the users a user invited and the
 // user's share of what they spend. Commission lines are not stored: they are read from the paid
-// orders of invited users, so a payment shows up in the inviter's earnings at once.
-import { collection, dec, money, sum, type Db, type Order, type Row, type User } from '../db'
+// orders of invited users (../commissions.ts), so a payment shows up in the inviter's earnings at once.
+import { collection, maskPhone, removeWhere, type Db, type Order, type Row, type User } from '../db'
+import { commissionLineOf, paidOrders, totalOf } from '../commissions'
 import { ok, type OpRegistry } from '../registry'
 import { int, pageOf, paging } from '../validate'
+import { isOwnOrder } from './orders'
 import { createdText } from './points'
 
 /** One winner of a draw. */
@@ -26,37 +28,32 @@ declare module '../db' {
 /** Winners per tier in one draw. */
 export const TIER_WINNERS = { 1: 1, 2: 3, 3: 8 } as const
 
-/** The inviter's share of an invited user's payment. */
-export const INVITE_SHARE = '0.10'
-
 function tierOf(v: unknown): 1 | 2 | 3 | undefined {
   const n = int(v)
   return n === 1 || n === 2 || n === 3 ? n : undefined
 }
 
-/** Paid orders (paid, waiting, completed) of the users `inviter` invited, newest first. */
+/**
+ * Paid orders (paid, waiting, completed) of the users `inviter` invited, newest first; orders at the
+ * inviter's own stalls earn nothing (nobody earns on their own orders).
+ */
 function invitedPaidOrders(db: Db, inviter: User): Order[] {
   const invited = new Set(db.users.filter((u) => u.fromid === inviter.id && u.id !== inviter.id).map((u) => u.id))
-  return db.orders
-    .filter((o) => invited.has(o.user_id) && o.status >= 2 && o.paid_at !== null)
-    .sort((a, b) => (b.paid_at ?? 0) - (a.paid_at ?? 0) || b.id - a.id)
+  return paidOrders(db, (o) => invited.has(o.user_id) && !isOwnOrder(db, inviter.id, o))
 }
 
-export function revenueLineOf(o: Order) {
-  return {
-    id: o.id,
-    out_trade_no: o.out_trade_no,
-    createtime: o.paid_at ?? o.created,
-    status: o.status === 4 && o.settled === 1 ? 'settled' : 'pending',
-    // the agents' shares belong to the agent programme; an invitation earns level 6 only
-    level2money: '0.00',
-    level4money: '0.00',
-    level6money: money(dec(o.payprice).times(INVITE_SHARE)),
-  }
+/** The inviter's view of a commission line: the agents' shares are not theirs to see. */
+export function revenueLineOf(db: Db, o: Order) {
+  return { ...commissionLineOf(db, o), level2money: '0.00', level4money: '0.00' }
 }
 
 export function register(api: OpRegistry): void {
-  // winners of the latest draw in one tier; rows carry the full number, the app masks it
+  // a removed account's number leaves the draw results
+  api.onAccountRemoved((db, gone) => {
+    removeWhere(collection(db, 'lotteryWinners'), (w) => w.phone === gone.phone)
+  })
+
+  // winners of the latest draw in one tier; the numbers leave the server masked
   api.op('/api/shop/lottery', ({ body, db }) => {
     const { page, limit } = paging(body, { limit: 10, maxLimit: 50 })
     const tier = tierOf(body.type)
@@ -65,7 +62,7 @@ export function register(api: OpRegistry): void {
     const winners = rows
       .filter((w) => w.draw === latest && (tier === undefined || w.type === tier))
       .sort((a, b) => a.type - b.type || a.id - b.id)
-      .map((w) => ({ type: w.type, phone: w.phone, Created: createdText(w.created) }))
+      .map((w) => ({ type: w.type, phone: maskPhone(w.phone), Created: createdText(w.created) }))
     return ok(pageOf(winners, page, limit))
   })
 
@@ -83,8 +80,8 @@ export function register(api: OpRegistry): void {
   // the caller's invitation earnings, with the total over all lines
   api.op('/api/my/getusermoneylist', ({ body, user, db }) => {
     const { page, limit } = paging(body, { limit: 20, maxLimit: 100 })
-    const lines = invitedPaidOrders(db, user).map(revenueLineOf)
-    const totalMoney = money(sum(lines.map((l) => l.level6money)))
+    const lines = invitedPaidOrders(db, user).map((o) => revenueLineOf(db, o))
+    const totalMoney = totalOf(lines, 'level6money')
     return ok({ ...pageOf(lines, page, limit), totalMoney, total_count: lines.length })
   })
 }

@@ -126,6 +126,12 @@ export function removeStall(db: Db, stall: Stall): void {
 }
 
 export function register(api: OpRegistry): void {
+  // a removed owner's stalls and dishes go off sale; their orders stay for the buyers
+  api.onAccountRemoved((db, gone) => {
+    for (const s of db.stalls) if (s.owner === gone.id) removeStall(db, s)
+    for (const d of db.dishes) if (d.owner === gone.id) d.isshow = 2
+  })
+
   // goods categories (public)
   api.op('/api/cglist', { auth: false }, ({ db }) => {
     const listdata = db.categories.map((c) => ({ id: c.id, title: c.title, content: c.content }))

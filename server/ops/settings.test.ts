@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_PHONES, demoPassword } from '../seed/accounts'
 import { demoServer } from '../testSetup'
-import { SMS_MAX_TRIES, SMS_RESEND_MS } from './settings'
+import { SMS_CLIENT_WINDOW_MS, SMS_MAX_TRIES, SMS_PER_CLIENT, SMS_RESEND_MS } from './settings'
 
 const phone = DEMO_PHONES.buyer
 const NEW_PSW = 'newpass99'
@@ -57,6 +57,35 @@ describe('password reset with an SMS code', () => {
     const code = await sendCode(other)
     expect((await reset({ phone, codenum: code, psw: NEW_PSW })).body.code).toBe(201)
     expect((await reset({ phone: other, codenum: code, psw: NEW_PSW })).body).toMatchObject({ code: 201, msg: '该手机号未注册' })
+  })
+
+  it('a reset ends every earlier login of that user at once; the new password logs in; others keep theirs', async () => {
+    const [first, second, other] = [await s.login(phone), await s.login(phone), await s.login(DEMO_PHONES.owner)]
+    const code = await sendCode()
+    expect((await reset({ phone, codenum: code, psw: NEW_PSW })).body.code).toBe(200)
+    for (const token of [first, second]) {
+      expect((await s.call('/api/user/my', {}, { token })).body).toEqual({ code: 201, msg: '你没有登录！', data: null })
+    }
+    expect((await s.call('/api/user/my', {}, { token: other })).status).toBe(200)
+    const fresh = await s.login(phone, NEW_PSW)
+    expect((await s.call('/api/user/my', {}, { token: fresh })).status).toBe(200)
+  })
+
+  it('a refused reset (a wrong code) leaves the logins as they were', async () => {
+    const token = await s.login(phone)
+    const code = await sendCode()
+    expect((await reset({ phone, codenum: code === '000000' ? '111111' : '000000', psw: NEW_PSW })).body.code).toBe(201)
+    expect((await s.call('/api/user/my', {}, { token })).status).toBe(200)
+  })
+
+  it(`one client gets at most ${SMS_PER_CLIENT} codes in the window, whatever the numbers; other clients are not held back`, async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const send = (to: string, ip: string) => s.call('/api/sendsms', { phonenumber: to }, { ip })
+    for (let i = 0; i < SMS_PER_CLIENT; i++) expect((await send(`1391234000${i}`, '10.1.1.1')).body.code).toBe(200)
+    expect((await send('13912340099', '10.1.1.1')).body).toMatchObject({ code: 201, msg: '验证码发送过于频繁，请稍后再试' })
+    expect((await send('13912340099', '10.1.1.2')).body.code).toBe(200)
+    vi.setSystemTime(Date.now() + SMS_CLIENT_WINDOW_MS)
+    expect((await send('13912340098', '10.1.1.1')).body.code).toBe(200)
   })
 
   it('sends one code per phone per minute; a new code replaces the old', async () => {

@@ -6,7 +6,7 @@
 // approval settles the oldest completed orders it covers and credits the cash wallet. Withdrawals
 // (made by the withdrawal operation) debit the wallet at once and are listed here.
 import Decimal from 'decimal.js'
-import { collection, dec, insert, money, points, POINTS_PER_YUAN, sum, type Db, type Order, type Row } from '../db'
+import { collection, dec, insert, money, points, POINTS_PER_YUAN, removeWhere, rowsWhere, sum, type Db, type Order, type Row } from '../db'
 import { answer, fail, ok, refuse, type OpRegistry } from '../registry'
 import { id, int, pageOf, paging } from '../validate'
 
@@ -64,8 +64,10 @@ export const WALLET_MSG = {
 // ---- points ----
 
 function ownerCompletedOrders(db: Db, userId: number): Order[] {
-  const stallIds = new Set(db.stalls.filter((s) => s.owner === userId).map((s) => s.id))
-  return db.orders.filter((o) => o.status === 4 && stallIds.has(o.shop_id)).sort((a, b) => a.created - b.created || a.id - b.id)
+  return rowsWhere(db.stalls, 'owner', userId)
+    .flatMap((s) => rowsWhere(db.orders, 'shop_id', s.id))
+    .filter((o) => o.status === 4)
+    .sort((a, b) => a.created - b.created || a.id - b.id)
 }
 
 const orderPoints = (o: Order): Decimal => dec(o.payprice).times(POINTS_PER_YUAN)
@@ -153,6 +155,11 @@ function statusFilter(raw: unknown): number {
 }
 
 export function register(api: OpRegistry): void {
+  // balances lapse with the account
+  api.onAccountRemoved((db, gone) => {
+    for (const name of ['settlements', 'wallets', 'withdrawals'] as const) removeWhere(collection(db, name), (r) => r.user_id === gone.id)
+  })
+
   api.op('/api/shop/mymoney', ({ db, user }) => {
     const w = walletOf(db, user.id)
     return ok({ shopmoney: w.shopmoney, mymoney: w.mymoney })

@@ -25,7 +25,7 @@ describe('wholesale boards', () => {
     expect(p2.listdata).toHaveLength(2)
     expect(p1.listdata[0]).toMatchObject({ selltitle: '屯昌黑猪五花肉', marketprice: '18.50', price: '22.00', tag: '热销', stoptime: 36 })
     const titles = [...p1.listdata, ...p2.listdata].map((r) => r.selltitle)
-    expect(titles).not.toContain('已下架的荔枝')
+    expect(titles).not.toContain('已下架的菠萝')
     for (const r of p1.listdata) {
       expect(r).not.toHaveProperty('user_id')
       expect(r).not.toHaveProperty('created')

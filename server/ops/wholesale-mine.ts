@@ -1,7 +1,7 @@
 // Publishing on the wholesale board and the publisher's own lists. The publisher is always the
 // caller (a body's user field is ignored); only the form's fields are read, each checked, so a
 // half-filled form is refused whole and nothing is stored.
-import { dec, insert, money, type Db } from '../db'
+import { dec, insert, money, removeWhere, type Db } from '../db'
 import { fail, ok, type OpRegistry } from '../registry'
 import { id, int, mediaAddress, moneyText, pageOf, paging, text } from '../validate'
 import { buyInfoReply, buyInfos, newestFirst, PURCHASE_UNITS, sellInfoReply, sellInfos } from '../wholesaleStore'
@@ -53,6 +53,11 @@ function startOfToday(now: number): number {
 }
 
 export function register(api: OpRegistry): void {
+  api.onAccountRemoved((db, gone) => {
+    removeWhere(sellInfos(db), (r) => r.user_id === gone.id)
+    removeWhere(buyInfos(db), (r) => r.user_id === gone.id)
+  })
+
   api.op('/api/user/sellinfo/add', ({ body, user, db }) => {
     const selltitle = required(body.selltitle, 30, '供应商品')
     const categoryId = id(body.category_id)

@@ -4,6 +4,7 @@ import { dec, insert, money, newTradeNo, numericCode, sum, type Db, type Order }
 import { DEMO_PHONES, DEMO_USER_IDS, DEMO_NAMES } from './accounts'
 import { DEFAULT_MARKET_ID } from './catalog'
 import { DEFAULT_AREA_ID } from './regions'
+import { demoPicture, type DemoPictureKey } from '../demoPictures'
 
 export const order = 20
 
@@ -34,7 +35,7 @@ export function seed(db: Db, fixture: string): void {
     title: '王记鲜蔬',
     contactpeople: DEMO_NAMES.owner,
     contactphone: DEMO_PHONES.owner,
-    logo: '/static/image/logo.png',
+    logo: demoPicture('stall'),
     phone: DEMO_PHONES.owner,
     content: '',
     isshow: 1,
@@ -43,15 +44,15 @@ export function seed(db: Db, fixture: string): void {
     created: t0,
   })
 
-  const dishes: [string, number][] = [
-    ['小白菜', 1],
-    ['土鸡蛋', 6],
-    ['西红柿', 1],
-    ['五花肉', 2],
-    ['土豆', 1],
+  const dishes: [string, number, DemoPictureKey][] = [
+    ['小白菜', 1, 'cabbage'],
+    ['土鸡蛋', 6, 'egg'],
+    ['西红柿', 1, 'tomato'],
+    ['五花肉', 2, 'pork'],
+    ['土豆', 1, 'potato'],
   ]
-  for (const [goodsname, category_id] of dishes) {
-    insert(db.dishes, { owner, goodsname, imglogo: '/static/image/logo.png', category_id, isshow: 1, created: t0 })
+  for (const [goodsname, category_id, picture] of dishes) {
+    insert(db.dishes, { owner, goodsname, imglogo: demoPicture(picture), category_id, isshow: 1, created: t0 })
   }
 
   // dish 5 (土豆) stays in the library only
@@ -73,40 +74,8 @@ export function seed(db: Db, fixture: string): void {
     [4, 1, 2, 8, [[2, 20]]],
   ]
   for (const [status, settled, payway, age, lines] of orders) {
-    const created = now - age * DAY - 3600_000
-    const items = lines.map(([cid, goodsnum]) => {
-      const c = db.commodities.find((x) => x.id === cid)!
-      const d = db.dishes.find((x) => x.id === c.goods_id)!
-      return { c, d, goodsnum }
-    })
-    const total = money(sum(items.map(({ c, goodsnum }) => dec(c.price).times(goodsnum))))
-    const o = insert(db.orders, {
-      out_trade_no: newTradeNo(created),
-      user_id: DEMO_USER_IDS.buyer,
-      shop_id: DEMO_STALL_ID,
-      status,
-      settled,
-      pay_time: created + 2 * 3600_000,
-      price: total,
-      payprice: total,
-      payway,
-      goods_num: items.length,
-      created,
-      paid_at: status === 1 ? null : created + 60_000,
-      received_at: status === 4 ? created + 2 * 3600_000 : null,
-      pickup_code: numericCode(6),
-    })
-    for (const { c, d, goodsnum } of items) {
-      insert(db.orderLines, {
-        order_id: o.id,
-        goods_id: c.id,
-        goodsname: d.goodsname,
-        imglogo: d.imglogo,
-        content: c.content,
-        price: c.price,
-        goodsnum,
-      })
-    }
+    // the unpaid order was placed a few minutes ago, so it can still be paid
+    insertBuyerOrder(db, { status, settled, payway, created: status === 1 ? now - 5 * 60_000 : now - age * DAY - 3600_000, lines })
   }
 
   insert(db.coupons, {
@@ -119,4 +88,51 @@ export function seed(db: Db, fixture: string): void {
   })
 
   for (const age of [1, 2, 4]) insert(db.signs, { user_id: DEMO_USER_IDS.buyer, market_id: DEFAULT_MARKET_ID, created: now - age * DAY })
+}
+
+export interface DemoOrder {
+  status: Order['status']
+  settled: 0 | 1
+  payway: number
+  created: number
+  /** [commodity id, quantity] at the demo stall */
+  lines: [number, number][]
+}
+
+/** One order of the demo buyer at the demo stall, with its lines; the total is the lines' sum. */
+export function insertBuyerOrder(db: Db, { status, settled, payway, created, lines }: DemoOrder): Order {
+  const items = lines.map(([cid, goodsnum]) => {
+    const c = db.commodities.find((x) => x.id === cid)!
+    const d = db.dishes.find((x) => x.id === c.goods_id)!
+    return { c, d, goodsnum }
+  })
+  const total = money(sum(items.map(({ c, goodsnum }) => dec(c.price).times(goodsnum))))
+  const o = insert(db.orders, {
+    out_trade_no: newTradeNo(created),
+    user_id: DEMO_USER_IDS.buyer,
+    shop_id: DEMO_STALL_ID,
+    status,
+    settled,
+    pay_time: created + 2 * 3600_000,
+    price: total,
+    payprice: total,
+    payway,
+    goods_num: items.length,
+    created,
+    paid_at: status === 1 ? null : created + 60_000,
+    received_at: status === 4 ? created + 2 * 3600_000 : null,
+    pickup_code: numericCode(6),
+  })
+  for (const { c, d, goodsnum } of items) {
+    insert(db.orderLines, {
+      order_id: o.id,
+      goods_id: c.id,
+      goodsname: d.goodsname,
+      imglogo: d.imglogo,
+      content: c.content,
+      price: c.price,
+      goodsnum,
+    })
+  }
+  return o
 }

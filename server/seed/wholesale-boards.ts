@@ -5,24 +5,27 @@ import { insert, money, type Db } from '../db'
 import { buyInfos, sellInfos } from '../wholesaleStore'
 import { DEMO_USER_IDS } from './accounts'
 import { DEFAULT_AREA_ID } from './regions'
+import { demoPicture, type DemoPictureKey } from '../demoPictures'
 
 const DAY = 86_400_000
 const ADDRESS = '海南省-省直辖县级行政区划-屯昌县'
 
-// title, unit, market price, wholesale price, badge, paid count
-const OFFERS: ReadonlyArray<[string, string, string, string, string, number]> = [
-  ['屯昌黑猪五花肉', '斤', '22', '18.5', '热销', 36],
-  ['本地小白菜', '斤', '3.5', '2.2', '', 120],
-  ['沙地西红柿', '斤', '6', '4.3', '新品', 18],
-  ['农家土鸡蛋', '个', '0', '0.62', '', 254],
-  ['香芋南瓜', '斤', '4', '2.8', '', 9],
-  ['有机空心菜', '斤', '5', '3.6', '有机', 41],
-  ['屯昌香鸡', '只', '98', '76', '', 15],
-  ['黄皮土豆', '斤', '3', '1.9', '', 63],
-  ['海南圣女果', '斤', '9', '6.5', '热销', 88],
-  ['紫皮茄子', '斤', '4.5', '3', '', 27],
-  ['青皮冬瓜', '斤', '2', '1.2', '', 12],
-  ['鲜嫩豆角', '斤', '6.5', '4.8', '', 30],
+/** title, unit, market price, wholesale price, badge, paid count, picture */
+export type OfferRow = readonly [string, string, string, string, string, number, DemoPictureKey]
+
+export const OFFERS: readonly OfferRow[] = [
+  ['屯昌黑猪五花肉', '斤', '22', '18.5', '热销', 36, 'pork'],
+  ['本地小白菜', '斤', '3.5', '2.2', '', 120, 'cabbage'],
+  ['沙地西红柿', '斤', '6', '4.3', '新品', 18, 'tomato'],
+  ['农家土鸡蛋', '个', '0', '0.62', '', 254, 'egg'],
+  ['白沙甜玉米', '斤', '4', '2.8', '', 9, 'corn'],
+  ['有机空心菜', '斤', '5', '3.6', '有机', 41, 'water-spinach'],
+  ['屯昌香鸡', '只', '98', '76', '', 15, 'chicken'],
+  ['黄皮土豆', '斤', '3', '1.9', '', 63, 'potato'],
+  ['海南圣女果', '斤', '9', '6.5', '热销', 88, 'cherry-tomato'],
+  ['紫皮茄子', '斤', '4.5', '3', '', 27, 'eggplant'],
+  ['青皮冬瓜', '斤', '2', '1.2', '', 12, 'winter-melon'],
+  ['鲜嫩豆角', '斤', '6.5', '4.8', '', 30, 'long-bean'],
 ]
 
 const WANTED = ['小白菜', '西红柿', '土豆', '五花肉', '土鸡蛋', '冬瓜', '豆角', '南瓜', '茄子']
@@ -32,29 +35,11 @@ export function seed(db: Db, fixture: string): void {
   if (fixture !== 'demo') return
   const now = Date.now()
   const offers = sellInfos(db)
-  OFFERS.forEach(([selltitle, unit, price, marketprice, tag, paid], i) => {
-    insert(offers, {
-      user_id: DEMO_USER_IDS.farmer,
-      selltitle,
-      category_id: 1,
-      sellnumber: 500 + i * 10,
-      unit,
-      price: money(price),
-      marketprice: money(marketprice),
-      area_id: DEFAULT_AREA_ID,
-      selladdress: '屯昌县屯城镇昌盛路18号',
-      selllogo: '/static/image/logo.png',
-      content: `${selltitle}，产地直供`,
-      tag,
-      stoptime: paid,
-      status: 1,
-      // the first row is the newest
-      created: now - i * 3600_000,
-    })
-  })
+  // the first row is the newest
+  OFFERS.forEach((row, i) => insertOffer(db, row, { sellnumber: 500 + i * 10, created: now - i * 3600_000 }))
   insert(offers, {
     user_id: DEMO_USER_IDS.farmer,
-    selltitle: '已下架的荔枝',
+    selltitle: '已下架的菠萝',
     category_id: 1,
     sellnumber: 0,
     unit: '斤',
@@ -62,7 +47,7 @@ export function seed(db: Db, fixture: string): void {
     marketprice: money(9),
     area_id: DEFAULT_AREA_ID,
     selladdress: '屯昌县屯城镇',
-    selllogo: '/static/image/logo.png',
+    selllogo: demoPicture('pineapple'),
     content: '',
     tag: '',
     stoptime: 0,
@@ -99,5 +84,26 @@ export function seed(db: Db, fixture: string): void {
     stoptime: now - DAY,
     status: 3,
     created: now,
+  })
+}
+
+/** A live supply offer of the demo farmer in the default district. */
+export function insertOffer(db: Db, [selltitle, unit, price, marketprice, tag, paid, picture]: OfferRow, { sellnumber, created }: { sellnumber: number; created: number }): void {
+  insert(sellInfos(db), {
+    user_id: DEMO_USER_IDS.farmer,
+    selltitle,
+    category_id: 1,
+    sellnumber,
+    unit,
+    price: money(price),
+    marketprice: money(marketprice),
+    area_id: DEFAULT_AREA_ID,
+    selladdress: '屯昌县屯城镇昌盛路18号',
+    selllogo: demoPicture(picture),
+    content: `${selltitle}，产地直供`,
+    tag,
+    stoptime: paid,
+    status: 1,
+    created,
   })
 }

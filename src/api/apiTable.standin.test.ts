@@ -10,14 +10,9 @@ const standin = await buildApp({ mode: 'test', fixture: 'base' })
 const served = new Map(standin.standin.operations().map((o) => [o.path, o.method]))
 await standin.close()
 
-// operations of the screens still being built (farmer, pre-sale, traceability gallery, agents);
-// each is checked like the others as soon as the stand-in serves it
-const NOT_SERVED_YET = new Set<ApiKey>([
-  'addfarmers', 'upFarmers', 'myInfo', 'lookTraceability', 'addPreSale', 'goodslist', 'addinfos', 'goodsinfoList',
-  'presaleList', 'myPresaleListing', 'delDishes', 'delMoments', 'farmersList', 'dynamicsDataList', 'updateDish',
-  'foodOnSale', 'XiaShiCity', 'searchResolution', 'prePurchaseOrder', 'manyImages', 'delManyImages', 'addTraceability',
-  'agentApply', 'merchantRevenue', 'cityAgentRevenue', 'getpromoneylist', 'getprogetsumall', 'getMoneyalllist',
-])
+// operations no screen of the stand-in serves yet (the traceability look-up, the merchant and
+// provincial revenue lists); a key leaves this list as soon as the stand-in serves it
+const NOT_SERVED_YET = new Set<ApiKey>(['lookTraceability', 'merchantRevenue', 'getpromoneylist'])
 
 type AnyOp = (...args: unknown[]) => Promise<unknown>
 
@@ -38,7 +33,10 @@ describe('the API table and the stand-in', () => {
     const pending = NOT_SERVED_YET.has(key)
     it(`${key} is served with its method and the login`, async () => {
       const req = await sent(key)
-      if (pending && !served.has(req.path)) return
+      if (pending) {
+        expect(served.has(req.path), `${key} is served now: take it off NOT_SERVED_YET`).toBe(false)
+        return
+      }
       expect(served.get(req.path), `${req.path} is not served`).toBe(req.method)
       expect(req.headers.Authorization).toBe('Bearer test-token')
     })

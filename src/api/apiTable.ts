@@ -56,7 +56,6 @@ import type {
   PageQuery,
   PointsSummary,
   RegionRecord,
-  RevenueLineRecord,
   RevenuePageData,
   ScoreRecord,
   SellInfoForm,
@@ -218,6 +217,8 @@ export const apiTable = {
   receiving: (data: TradeNo) => post<unknown>('/api/shop/receiving', data),
   sendText: (data: { phonenumber: string }) => post<unknown>('/api/sendsms', data),
   editPwd: (data: { phone: string; codenum: string; psw: string }) => post<unknown>('/api/user/editpsw', data),
+  /** Asks to cancel the signed-in account; the server checks the login password `psw`. */
+  cancelAccount: (data: { psw: string }) => post<unknown>('/api/user/cancelaccount', data),
   mymoney: (data: AnyBody = {}) => post<WalletSummary>('/api/shop/mymoney', data),
   /** Withdraws `mymoney` yuan. */
   amount: (data: { mymoney: number | string }) => post<unknown>('/api/shop/amount', data),
@@ -286,7 +287,7 @@ export const apiTable = {
   getpromoneylist: (data: PageQuery = {}) => post<RevenuePageData>('/api/my/getpromoneylist', data),
   getprogetsumall: (_ignored?: unknown) => post<AgentSummary>('/api/my/progetsumall'),
   /** Revenue lines of one market. */
-  getMoneyalllist: (data: { marketid: Id } & PageQuery) => post<PageData<RevenueLineRecord>>('/api/get/moneyalllist', data),
+  getMoneyalllist: (data: { marketid: Id } & PageQuery) => post<RevenuePageData>('/api/get/moneyalllist', data),
   buysellTotal: (data: AnyBody = {}) => post<WholesaleTotals>('/api/buysell/total', data),
 }
 

@@ -476,8 +476,10 @@ export interface FarmerGoodsRecord {
   goodsname: string
   imglogo: string
   category_id: number
+  /** Traceability texts of a farmer's product: plain text with line breaks, never HTML. */
   content?: string
   fromcontent?: string
+  farmers_id?: number
 }
 
 export interface GrowthRecord {
@@ -520,7 +522,7 @@ export interface MarketListingRecord {
   contactpeople: string
   contactphone: string
   pickaddress: string
-  // joined in by the listing queries
+  // joined in by the listing queries (the product's texts are plain text)
   goodsname?: string
   imglogo?: string
   content?: string
@@ -554,7 +556,7 @@ export interface FarmerOrderSubmission {
   goods_arr: FarmerOrderLine[]
 }
 
-/** Basic information and traceability text, both HTML. */
+/** Basic information and traceability text: HTML for a library dish, plain text for a farmer's product. */
 export interface TraceabilityText {
   content: string
   fromcontent: string
@@ -666,7 +668,16 @@ export interface AgentDistrictNode {
   market_count: number
   farmers_count: number
   shop_count: number
-  total_money: number
+  /** Yuan; the stand-in sends a decimal text. */
+  total_money: number | string
+  order_count: number
+  /** The figures of each market of the district. */
+  markets?: AgentMarketFigures[]
+}
+
+export interface AgentMarketFigures {
+  id: number
+  total_money: number | string
   order_count: number
 }
 
@@ -677,7 +688,8 @@ export interface AgentCityNode {
 
 /** `getprogetsumall` data. */
 export interface AgentSummary {
-  money_total: number
+  /** Yuan; the stand-in sends a decimal text. */
+  money_total: number | string
   order_total: number
   market_total: number
   farmers_total: number
@@ -702,6 +714,8 @@ export interface RevenueLineRecord {
 export interface RevenuePageData extends PageData<RevenueLineRecord> {
   totalMoney?: number | string
   total_count?: number
+  /** One market's lines: the market's stalls. */
+  shop_count?: number
 }
 
 /** The image server's reply. */

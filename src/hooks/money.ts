@@ -32,6 +32,11 @@ export function fixed2(x: unknown): string {
   return (decimalOf(x) ?? new Decimal(0)).toFixed(2)
 }
 
+/** One decimal, an exact half rounded up: 2.25 → "2.3", 4 → "4.0"; unreadable → "0.0". */
+export function fixed1(x: unknown): string {
+  return (decimalOf(x) ?? new Decimal(0)).toFixed(1, Decimal.ROUND_HALF_UP)
+}
+
 /** A price: "¥" and two decimals. */
 export function yuan(x: unknown): string {
   return '¥' + fixed2(x)

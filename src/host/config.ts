@@ -11,7 +11,13 @@ export interface HostRoute {
   quitOnBack?: boolean
   /** The page itself does not scroll; its lists scroll in their own areas. */
   scrollOff?: boolean
+  /** The page draws its own header with its own way back, so the shell draws none above it. */
+  ownHeader?: boolean
+  /** The page is still the shared placeholder (which draws no header). */
+  placeholder?: boolean
   load: () => Promise<{ default: Component }>
+  /** The page's module once a load has finished (rendered at once when shown). */
+  readonly loaded?: { default: Component }
 }
 
 export interface HostTab {

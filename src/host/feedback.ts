@@ -69,7 +69,8 @@ export const webFeedback: FeedbackService = {
           confirmText: opts.confirmText ?? '确定',
           cancelText: opts.cancelText ?? '取消',
           showCancel: opts.showCancel ?? true,
-          // unset: the dialog's own confirm colour (the theme's)
+          // unset: the dialog's own confirm colour, the theme's colour for text on white (the brand
+          // green as a text colour is too light)
           confirmColor: opts.confirmColor ?? '',
         },
         resolve,

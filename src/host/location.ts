@@ -7,6 +7,8 @@ export interface LocationOptions {
   /** Only 'gcj02' is offered; 'wgs84' hands out the raw fix. */
   type?: 'gcj02' | 'wgs84'
   isHighAccuracy?: boolean
+  /** Ask for the altitude too; a browser gives it only when the device has it (0 otherwise). */
+  altitude?: boolean
   /** ms, default 15000 */
   timeout?: number
 }

@@ -3,6 +3,8 @@
 import { mount, flushPromises, type MountingOptions } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
+import { activateRolesByKey, nameVantOverlays } from './a11y'
+import { a11yDirectives } from './directives'
 import { PAGE_CONTEXT, createPageContext, disposePageContext, type PageContext } from './page'
 import type { PageQuery } from './types'
 
@@ -39,6 +41,8 @@ export async function mountPage(
 ): Promise<MountedPage> {
   const query = opts.query ?? {}
   const ctx = createPageContext({ id: seq++, route: opts.route ?? 'pages/test/test', query, search: '' })
+  nameVantOverlays()
+  activateRolesByKey()
   const pinia = createPinia()
   setActivePinia(pinia)
   const wrapper = mount(component, {
@@ -46,6 +50,8 @@ export async function mountPage(
     global: {
       ...opts.mount?.global,
       plugins: [pinia, ...(opts.mount?.global?.plugins ?? [])],
+      // the app-wide directives, as main.ts installs them
+      directives: { ...a11yDirectives, ...opts.mount?.global?.directives },
       provide: { ...(opts.mount?.global?.provide ?? {}), [PAGE_CONTEXT as symbol]: ctx },
     },
     // inside the frame, as the shell mounts pages: `teleport=".host-frame"` finds its target

@@ -8,6 +8,9 @@ if (isDom) {
   const { configureHost } = await import('../host/config')
   const { appHostConfig } = await import('../hostConfig')
   configureHost(appHostConfig)
+  // components mounted on their own get the app-wide directives too (the page mount adds them itself)
+  const [{ config }, { a11yDirectives }] = await Promise.all([import('@vue/test-utils'), import('../host/directives')])
+  config.global.directives = { ...config.global.directives, ...a11yDirectives }
 }
 
 afterEach(async () => {

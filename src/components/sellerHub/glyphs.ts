@@ -14,6 +14,7 @@ const GLYPHS: Record<string, string> = {
   'icon-jifen': 'points',
   'icon-jifenjiesuan': 'gold-coin-o',
   'icon-yinhangqia': 'credit-pay',
+  'icon-daili': 'friends-o',
 }
 
 export function glyphOf(iconClass: string): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appPayParams, formatCountDown, isPaid, orderSummary, padZero, replyText } from './payment'
+import { formatCountDown, isPaid, orderSummary, padZero, replyText } from './payment'
 
 describe('payment page rules', () => {
   it.each([
@@ -38,13 +38,6 @@ describe('payment page rules', () => {
     expect(orderSummary({ code: 201, message: '订单不存在' })).toEqual({ ok: false, message: '订单不存在' })
     expect(orderSummary({ code: 200, data: { listdata: [] } })).toEqual({ ok: false, message: '未找到该订单' })
     expect(orderSummary({ code: 200, data: null })).toEqual({ ok: false, message: '未找到该订单' })
-  })
-
-  it('takes the seven app-pay fields unchanged and nothing else; a missing one gives none', () => {
-    const data = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'pp', timestamp: '17', sign: 'S', timeStamp: '17', extra: 1 }
-    expect(appPayParams(data)).toEqual({ appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'pp', timestamp: '17', sign: 'S' })
-    expect(appPayParams({ ...data, sign: undefined })).toBeUndefined()
-    expect(appPayParams(null)).toBeUndefined()
   })
 
   it('a reply’s text is msg, else message', () => {

@@ -1,6 +1,5 @@
 // The payment page's rules: the methods, the countdown text, reading the order and pay replies.
 import Decimal from 'decimal.js'
-import { APP_PAY_FIELDS, type AppPayParams } from '../../../host'
 import { decimalOf } from '../../../hooks/money'
 
 export interface PaymentMethod {
@@ -107,18 +106,4 @@ export function isPaid(reply: unknown): boolean {
   const d = envelope(reply).data as { is_pay?: unknown; success_time?: unknown } | null | undefined
   if (!d || typeof d !== 'object') return false
   return Number(d.is_pay) === 2 && d.success_time !== '' && d.success_time !== undefined && d.success_time !== null
-}
-
-/** The seven app-pay fields of a pay reply's `data`, unchanged; undefined when one is missing. */
-export function appPayParams(data: unknown): AppPayParams | undefined {
-  if (!data || typeof data !== 'object') return undefined
-  const d = data as Record<string, unknown>
-  const out: Record<string, string> = {}
-  for (const k of APP_PAY_FIELDS) {
-    const v = d[k]
-    if (typeof v === 'string' && v !== '') out[k] = v
-    else if (typeof v === 'number' && Number.isFinite(v)) out[k] = String(v)
-    else return undefined
-  }
-  return out as unknown as AppPayParams
 }

@@ -1,5 +1,4 @@
-// The cancellation page's gate: ticked and a password typed. The password is only part of this
-// gate; nothing checks it (there is no server operation for a cancellation yet).
+// The cancellation page's gate: ticked and a password typed (the server checks the password).
 export function canSubmit(password: string, isAgree: boolean): boolean {
   return isAgree && password.trim() !== ''
 }
@@ -9,6 +8,3 @@ export const CANCEL_NOTES = [
   '已绑定的手机号、第三方账号将自动解除绑定',
   '会员权益、资产、积分等全部失效，不予退还',
 ] as const
-
-/** Stands in for the review request until the server takes one. */
-export const SUBMIT_WAIT_MS = 1500

@@ -1,32 +1,29 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '../../../host/testing'
-import { installTestHost, reply } from '../../../test/kit'
+import { describe, expect, it } from 'vitest'
+import { done, installTestHost, mountPage, refused, type Reply } from '../../../test/kit'
 import { canSubmit } from './cancelForm'
 import LoGout from './loGout.vue'
 
-let restore: () => void = () => {}
-afterEach(() => {
-  restore()
-  vi.useRealTimers()
-})
+const ROUTE = 'subPackages/settings/loGout/loGout'
+const stored = { userSelection: { area_id: 1 }, registerID: 'rid', isPrivacyAgreed: true, coupon: { id: 1 } }
 
-const stored = { token: 'tok', userSelection: { area_id: 1 }, registerID: 'rid', isPrivacyAgreed: true, coupon: { id: 1 } }
-
-async function setup() {
-  const fakes = installTestHost({ answer: () => reply(200), token: null, stored })
-  restore = fakes.restore
-  await fakes.nav.navigateTo({ url: '/pages/settings/settings' })
-  await fakes.nav.navigateTo({ url: '/subPackages/settings/loGout/loGout' })
-  const page = await mountPage(LoGout, { route: 'subPackages/settings/loGout/loGout' })
+async function setup(answer: () => Reply | Promise<Reply> = () => done) {
+  const t = installTestHost({ ops: { '/api/user/cancelaccount': answer }, stored, stack: ['pages/settings/settings', ROUTE] })
+  const page = await mountPage(LoGout, { route: ROUTE })
   const w = page.wrapper
+  const input = () => w.get('input[placeholder="请输入登录密码"]')
   return {
-    ...fakes,
+    t,
     w,
     button: () => w.get('button.van-button--danger'),
-    async tick() {
+    async fill(password: string) {
+      await input().setValue(password)
       await w.get('.van-checkbox').trigger('click')
     },
+    async tap() {
+      await this.button().trigger('click')
+      await t.flush()
+    },
+    typed: () => (input().element as HTMLInputElement).value,
   }
 }
 
@@ -41,46 +38,64 @@ describe('account cancellation', () => {
   })
 
   it('the button follows the tick and the typed password', async () => {
-    const t = await setup()
-    await t.w.get('input[placeholder="请输入登录密码"]').setValue('   ')
-    await t.tick()
-    expect(t.button().attributes('disabled')).toBeDefined()
-    await t.w.get('input[placeholder="请输入登录密码"]').setValue('pw')
-    expect(t.button().attributes('disabled')).toBeUndefined()
-    await t.tick()
-    expect(t.button().attributes('disabled')).toBeDefined()
+    const p = await setup()
+    await p.fill('   ')
+    expect(p.button().attributes('disabled')).toBeDefined()
+    await p.w.get('input[placeholder="请输入登录密码"]').setValue('pw')
+    expect(p.button().attributes('disabled')).toBeUndefined()
+    await p.w.get('.van-checkbox').trigger('click')
+    expect(p.button().attributes('disabled')).toBeDefined()
   })
 
-  it('cancelling the confirmation leaves page, password and storage as they were', async () => {
-    const t = await setup()
-    await t.w.get('input[placeholder="请输入登录密码"]').setValue('pw')
-    await t.tick()
-    t.ui.answer = false
-    await t.button().trigger('click')
-    await flushPromises()
-    expect(t.ui.modals).toEqual([expect.objectContaining({ title: '确认注销账号', content: '注销后数据无法恢复，确定继续吗？', confirmText: '确认注销' })])
-    expect(t.ui.loadingShown).toBe(0)
-    expect((t.w.get('input[placeholder="请输入登录密码"]').element as HTMLInputElement).value).toBe('pw')
-    expect(t.storage.keys().sort()).toEqual(Object.keys(stored).sort())
-    expect(t.nav.calls.filter((c) => c.kind === 'reLaunch')).toEqual([])
+  it('cancelling the confirmation sends nothing and leaves page, password and storage as they were', async () => {
+    const p = await setup()
+    await p.fill('pw')
+    p.t.ui.answer = false
+    await p.tap()
+    expect(p.t.ui.modals).toEqual([expect.objectContaining({ title: '确认注销账号', content: '注销后数据无法恢复，确定继续吗？', confirmText: '确认注销' })])
+    expect(p.t.sent).toEqual([])
+    expect(p.t.ui.loadingShown).toBe(0)
+    expect(p.typed()).toBe('pw')
+    expect(p.t.storage.keys().sort()).toEqual(['token', ...Object.keys(stored)].sort())
+    expect(p.t.opened()).toEqual([])
   })
 
-  it('confirming: "提交中..." for 1500 ms, the final dialog, then every key gone and only the login page left; nothing sent', async () => {
-    vi.useFakeTimers()
-    const t = await setup()
-    await t.w.get('input[placeholder="请输入登录密码"]').setValue('pw')
-    await t.tick()
-    await t.button().trigger('click')
-    await flushPromises()
-    expect(t.ui.loading).toBe(true)
-    await vi.advanceTimersByTimeAsync(1499)
-    expect(t.ui.modals).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(1)
-    await flushPromises()
-    expect(t.ui.loading).toBe(false)
-    expect(t.ui.modals.at(-1)).toMatchObject({ title: '注销申请已提交', content: '审核完成后将自动注销账号', showCancel: false })
-    expect(t.storage.keys()).toEqual([])
-    expect(t.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
-    expect(t.sent).toEqual([])
+  it.each([
+    ['a refusal shows the server’s text', () => refused('登录密码错误'), '登录密码错误'],
+    ['a refusal without text', () => ({ code: 201 }), '注销申请提交失败'],
+    ['a failed request', () => Promise.reject(new Error('offline')), '网络异常，注销申请未提交'],
+  ])('%s; the page stays with its password and nothing is cleared', async (_, answer, toast) => {
+    const p = await setup(answer)
+    await p.fill('wrong-one')
+    await p.tap()
+    expect(p.t.bodies('/api/user/cancelaccount')).toEqual([{ psw: 'wrong-one' }])
+    expect(p.t.toasts()).toEqual([toast])
+    expect(p.t.ui.modals.map((m) => m.title)).toEqual(['确认注销账号'])
+    expect(p.t.ui.loading).toBe(false)
+    expect(p.typed()).toBe('wrong-one')
+    expect(p.t.storage.get('token')).toBe('test-token')
+    expect(p.t.nav.getCurrentPages().map((x) => x.route).at(-1)).toBe(ROUTE)
+    // the next tap is a new request
+    await p.tap()
+    expect(p.t.bodies('/api/user/cancelaccount')).toHaveLength(2)
+  })
+
+  it('sends the typed password under "提交中...", and only an accepted request shows the final dialog, clears every key and leaves the login page alone', async () => {
+    let release: (r: Reply) => void = () => {}
+    const p = await setup(() => new Promise<Reply>((r) => (release = r)))
+    await p.fill(' my pw ')
+    await p.tap()
+    expect(p.t.ui.loading).toBe(true)
+    expect(p.t.ui.modals).toHaveLength(1)
+    // a second tap while the request runs sends nothing more
+    await p.tap()
+    expect(p.t.bodies('/api/user/cancelaccount')).toEqual([{ psw: ' my pw ' }])
+
+    release(done)
+    await p.t.flush()
+    expect(p.t.ui.loading).toBe(false)
+    expect(p.t.ui.modals.at(-1)).toMatchObject({ title: '注销申请已提交', content: '审核完成后将自动注销账号', showCancel: false })
+    expect(p.t.storage.keys()).toEqual([])
+    expect(p.t.nav.getCurrentPages().map((x) => x.route)).toEqual(['pages/login/login'])
   })
 })

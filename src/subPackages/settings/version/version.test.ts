@@ -8,7 +8,7 @@ describe('version page', () => {
     const page = await mountPage(Version, { route: 'subPackages/settings/version/version' })
     expect(page.wrapper.text()).toContain('v2.3.5')
     expect(page.wrapper.text()).toContain('已是最新版本，无需更新')
-    expect(page.wrapper.get('button').attributes('disabled')).toBeDefined()
+    expect(page.wrapper.findAll('button').find((b) => b.text() === '已是最新版本')!.attributes('disabled')).toBeDefined()
     expect(t.sent).toEqual([])
   })
 })

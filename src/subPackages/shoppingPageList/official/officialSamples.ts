@@ -24,7 +24,7 @@ export function getProducts(): OfficialProduct[] {
     {
       id: 1,
       title: '海南本地黄皮小番茄',
-      image: staticUrl('static/showcase/produce.svg'),
+      image: staticUrl('static/showcase/cherry-tomato.svg'),
       origin: '海南屯昌',
       isNew: true,
       price: 8.8,

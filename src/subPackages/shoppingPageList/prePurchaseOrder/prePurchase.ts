@@ -35,7 +35,7 @@ export function getMockData(): PrePurchaseSample[] {
       orderNo: 'ruvexo20251128001',
       status: 'completed',
       productName: '高山生态红心猕猴桃 5斤装',
-      image: staticUrl('static/showcase/produce.svg'),
+      image: staticUrl('static/showcase/kiwi.svg'),
       quantity: 2,
       deposit: 60,
       finalPayment: 196,

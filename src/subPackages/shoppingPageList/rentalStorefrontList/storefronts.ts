@@ -30,12 +30,13 @@ export interface StorefrontSample {
 }
 
 export function getMockData(): StorefrontSample[] {
-  const image = staticUrl('static/showcase/stall.svg')
+  // each stall pictured with the goods of its trade
+  const image = (name: string) => staticUrl(`static/showcase/${name}.svg`)
   return [
-    { id: 1, number: 'A-01', rented: true, price: 2400, area: 8, location: '一楼东侧入口', trade: '蔬菜、水果', features: ['临近入口', '客流大'], image },
-    { id: 2, number: 'B-02', rented: false, price: 2400, area: 8, location: '一楼中区', trade: '肉类、禽蛋', features: ['水电齐全', '带冷柜位', '可明火'], image },
-    { id: 3, number: 'C-01', rented: true, price: 2400, area: 12, location: '二楼北侧', trade: '干货、粮油', features: ['面积大', '近电梯'], image },
-    { id: 4, number: 'H-02', rented: false, price: 2400, area: 10, location: '一楼西侧通道', trade: '水产', features: ['上下水', '独立排水'], image },
+    { id: 1, number: 'A-01', rented: true, price: 2400, area: 8, location: '一楼东侧入口', trade: '蔬菜、水果', features: ['临近入口', '客流大'], image: image('store-produce') },
+    { id: 2, number: 'B-02', rented: false, price: 2400, area: 8, location: '一楼中区', trade: '肉类、禽蛋', features: ['水电齐全', '带冷柜位', '可明火'], image: image('store-meat') },
+    { id: 3, number: 'C-01', rented: true, price: 2400, area: 12, location: '二楼北侧', trade: '干货、粮油', features: ['面积大', '近电梯'], image: image('store-grain') },
+    { id: 4, number: 'H-02', rented: false, price: 2400, area: 10, location: '一楼西侧通道', trade: '水产', features: ['上下水', '独立排水'], image: image('store-seafood') },
   ]
 }
 

@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { moveFontFace, staticChain } from './firstView'
+
+describe('moveFontFace', () => {
+  const woff2 = Buffer.from('wOF2 font bytes').toString('base64')
+  const face = (family: string) =>
+    `@font-face{font-weight:400;font-family:${family};font-style:normal;font-display:auto;src:url(data:font/woff2;charset=utf-8;base64,${woff2}) format("woff2"),url(//far.example/x.woff?t=1) format("woff")}`
+
+  it('puts the inline font in a file, shown with swap, and keeps the rest of the sheet', () => {
+    const seen: string[] = []
+    const css = `.a{color:red}${face('vant-icon')}.van-icon{font:14px/1 vant-icon}`
+    const out = moveFontFace(css, 'vant-icon', (bytes) => {
+      seen.push(Buffer.from(bytes).toString())
+      return '/assets/vant-icon-1234.woff2'
+    })
+    expect(seen).toEqual(['wOF2 font bytes'])
+    expect(out).toBe(
+      '.a{color:red}@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:swap;src:url(/assets/vant-icon-1234.woff2) format("woff2")}.van-icon{font:14px/1 vant-icon}',
+    )
+  })
+
+  it('leaves other families and faces without an inline woff2 alone', () => {
+    const css = `${face('other')}@font-face{font-family:vant-icon;src:url(/x.woff2) format("woff2")}`
+    expect(moveFontFace(css, 'vant-icon', () => '/never')).toBe(css)
+  })
+})
+
+describe('staticChain', () => {
+  const chunk = (fileName: string, imports: string[], css: string[] = []) => ({
+    type: 'chunk' as const,
+    fileName,
+    isEntry: false,
+    facadeModuleId: null,
+    moduleIds: [],
+    imports,
+    viteMetadata: { importedCss: new Set(css) },
+  })
+  it('follows static imports once each, with their styles, and ignores what is missing', () => {
+    const bundle = {
+      'page.js': chunk('page.js', ['api.js', 'vue.js'], ['page.css']),
+      'api.js': chunk('api.js', ['vue.js', 'gone.js']),
+      'vue.js': chunk('vue.js', ['page.js'], ['base.css']),
+    }
+    expect(staticChain(bundle, 'page.js')).toEqual({ scripts: ['page.js', 'api.js', 'vue.js'], styles: ['page.css', 'base.css'] })
+  })
+})

@@ -1,0 +1,37 @@
+// The entry page's first view: its files are listed in the page itself (fetched side by side, not
+// one import after another), and the widget icons come from a font file of their own.
+import { test, expect } from './support/test'
+import { resetServer } from './support/app'
+
+test.beforeAll(async ({ request }) => {
+  await resetServer(request)
+})
+
+test('the page lists the entry page’s scripts and styles; icons draw from their own font file', async ({ page }) => {
+  const fonts: { url: string; status: number; type: string | undefined }[] = []
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'font') fonts.push({ url: new URL(r.url()).pathname, status: r.status(), type: r.headers()['content-type'] })
+  })
+  await page.goto('/')
+  const screen = page.locator('[data-route="pages/index1/index1"]')
+  await expect(screen.getByRole('button', { name: '所在地区' })).toBeVisible()
+  await expect(page.getByRole('dialog').filter({ hasText: '隐私政策提示' })).toBeVisible()
+
+  const listed = await page.evaluate(() => ({
+    modules: [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => new URL((l as HTMLLinkElement).href).pathname),
+    styles: [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => new URL((l as HTMLLinkElement).href).pathname),
+  }))
+  expect(listed.modules).toEqual(expect.arrayContaining([expect.stringMatching(/^\/assets\/index1-[\w-]+\.js$/), expect.stringMatching(/^\/assets\/vue-[\w-]+\.js$/)]))
+  expect(listed.styles).toEqual(expect.arrayContaining([expect.stringMatching(/^\/assets\/index1-[\w-]+\.css$/)]))
+  // the lazy loader did not add the page's style sheet a second time
+  expect(new Set(listed.styles).size).toBe(listed.styles.length)
+
+  // no style sheet carries a font inline any more
+  const inline = await page.evaluate(async () => {
+    const sheets = await Promise.all([...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => fetch((l as HTMLLinkElement).href).then((r) => r.text())))
+    return sheets.some((css) => css.includes('data:font'))
+  })
+  expect(inline).toBe(false)
+  await expect.poll(() => page.evaluate(() => document.fonts.check('16px vant-icon'))).toBe(true)
+  expect(fonts).toEqual([{ url: expect.stringMatching(/^\/assets\/vant-icon-\w+\.woff2$/), status: 200, type: expect.stringContaining('font/woff2') }])
+})

@@ -1,0 +1,2 @@
+export { default as ChoicePills } from './ChoicePills.vue'
+export type { Choice } from './types'

@@ -1,0 +1,2 @@
+export { default as ListingForm } from './ListingForm.vue'
+export * from './listingDraft'

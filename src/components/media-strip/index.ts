@@ -1,0 +1,1 @@
+export { default as MediaStrip } from './MediaStrip.vue'

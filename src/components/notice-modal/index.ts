@@ -1,0 +1,1 @@
+export { default as NoticeModal } from './NoticeModal.vue'

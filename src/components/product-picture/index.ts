@@ -1,0 +1,2 @@
+export { default as ProductPicture } from './ProductPicture.vue'
+export { EMPTY_PICTURE } from './emptyPicture'

@@ -1,0 +1,1 @@
+export { default as SoldBar } from './SoldBar.vue'

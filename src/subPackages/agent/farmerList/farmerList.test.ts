@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { installTestHost, mountPage, page } from '../../../test/kit'
+import { districtQuery } from '../../../test/agentDistrict'
+import FarmerList from './farmerList.vue'
+
+describe('farmer list', () => {
+  it('shows 30 under the total and ten cards with masked phones; a card tap is a toast', async () => {
+    const farmers = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, farmersname: `黎${i}号`, phone: `1390000${String(i).padStart(4, '0')}`, category_name: '蔬菜', address: '屯昌县' }))
+    const t = installTestHost({ ops: { '/api/farmers/list': () => page(farmers, 30) } })
+    const p = await mountPage(FarmerList, { query: { data: districtQuery() } })
+    await p.reachBottom()
+    expect(t.bodies('/api/farmers/list')).toEqual([{ page: 1, limit: 10, area_id: 2313 }])
+    expect(p.wrapper.get('.fl__summary').text()).toContain('当前区域农户总数 30 户')
+    const cards = p.wrapper.findAll('button.fl__card')
+    expect(cards).toHaveLength(10)
+    expect(cards[0].text()).toBe('黎黎0号📞 139****0000主营：蔬菜地址：屯昌县')
+    await cards[0].trigger('click')
+    expect(t.lastToast()).toMatchObject({ title: '查看黎0号详情', icon: 'none' })
+  })
+
+  it('with no farmers offers 重新加载, which asks again', async () => {
+    const t = installTestHost({ ops: { '/api/farmers/list': () => page([]) } })
+    const p = await mountPage(FarmerList, { query: { data: districtQuery() } })
+    expect(p.wrapper.text()).toContain('暂无符合条件的农户数据')
+    await p.wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await flushPromises()
+    expect(t.bodies('/api/farmers/list')).toHaveLength(2)
+  })
+})
