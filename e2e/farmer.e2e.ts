@@ -5,7 +5,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { test, expect } from './support/test'
 import { fileURLToPath } from 'node:url'
-import { apiLogin, openApp, resetServer, seedStorage } from './support/app'
+import { afterPause, apiLogin, openApp, resetServer, seedStorage } from './support/app'
 
 const PICTURE = fileURLToPath(new URL('./fixtures/stall.png', import.meta.url))
 const PHONE = '13955550031'
@@ -66,7 +66,8 @@ test('a new farmer registers, adds a product with its growth, traceability and a
   await booth.getByPlaceholder('请输入地址').fill('屯昌县坡心镇水口村5号')
   await booth.getByRole('button', { name: '注册' }).click()
   await expect(toast(page, '注册成功')).toBeVisible()
-  await expect(booth).toHaveCount(0, { timeout: 5000 })
+  await afterPause(page)
+  await expect(booth).toHaveCount(0)
 
   // a pre-sale product with a picture
   await hub.getByRole('button', { name: '添加菜品' }).click()
@@ -79,7 +80,8 @@ test('a new farmer registers, adds a product with its growth, traceability and a
   await expect(presale).toContainText('第二条 质量保证')
   await presale.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
-  await expect(presale).toHaveCount(0, { timeout: 5000 })
+  await afterPause(page)
+  await expect(presale).toHaveCount(0)
 
   // a growth record with two pictures
   await hub.getByRole('button', { name: '我的菜品' }).click()
@@ -111,14 +113,19 @@ test('a new farmer registers, adds a product with its growth, traceability and a
   await expect(trace.getByRole('tab', { name: '图片上传' })).toHaveCount(0)
   await trace.getByLabel('基础信息').fill('水田种植，清晨采摘')
   await trace.getByRole('button', { name: '提交溯源信息' }).click()
-  await expect(toast(page, '提交成功，等待审核')).toBeVisible({ timeout: 5000 })
-  await expect(toast(page, '提交成功，等待审核')).toBeHidden({ timeout: 5000 })
+  await expect(page.getByText('提交中...')).toBeVisible()
+  await afterPause(page, 1500)
+  await expect(toast(page, '提交成功，等待审核')).toBeVisible()
+  await afterPause(page)
+  await expect(toast(page, '提交成功，等待审核')).toBeHidden()
   await page.goBack()
   await card.getByRole('button', { name: '溯源' }).click()
   await expect(trace.getByLabel('基础信息')).toHaveValue('水田种植，清晨采摘')
   await trace.getByLabel('溯源信息描述').fill('生产环节：坡心镇水口村水田')
   await trace.getByRole('button', { name: '提交溯源信息' }).click()
-  await expect(toast(page, '提交成功，等待审核')).toBeVisible({ timeout: 5000 })
+  await expect(page.getByText('提交中...')).toBeVisible()
+  await afterPause(page, 1500)
+  await expect(toast(page, '提交成功，等待审核')).toBeVisible()
   await page.goBack()
 
   // listed on a market of the district for self-sale
@@ -137,8 +144,11 @@ test('a new farmer registers, adds a product with its growth, traceability and a
   await form.getByPlaceholder('请输入联系电话').fill(PHONE)
   await form.getByRole('button', { name: '立即提交' }).click()
   await page.getByRole('dialog', { name: '说明' }).getByRole('button', { name: '同意', exact: true }).click()
-  await expect(toast(page, '提交成功')).toBeVisible({ timeout: 5000 })
-  await expect(listing).toHaveCount(0, { timeout: 5000 })
+  await expect(page.getByText('正在处理......')).toBeVisible()
+  await afterPause(page, 1000)
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await afterPause(page, 1000)
+  await expect(listing).toHaveCount(0)
 
   // buyers see it with the product's texts
   const offer = await (await request.post('/api/farmers/market/goodslist', { data: { page: 1, limit: 50, goodsname: '坡心空心菜' } })).json()
