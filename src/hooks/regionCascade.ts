@@ -1,5 +1,5 @@
 // Plain rules of the region cascade: reading the server's region and market replies defensively,
-// and the texts the pickers show. The reactive engine is in ./useRegionCascade.ts.
+// and the texts the pickers show. The reactive parts are ./useRegionColumns.ts and ./useDistrictMarkets.ts.
 import type { MarketRecord, OverseasRegionRecord, RegionRecord } from '../api/types'
 
 export type Country = 'china' | 'overseas'
@@ -123,16 +123,19 @@ export type AreaChange =
       overseasCityId: number | null
     }
 
-export function areaChangeOf(c: {
+/** The ids and names at the current positions of the region columns. */
+export interface CascadeChoice {
   country: Country
-  index: readonly number[]
+  index: CascadeIndex
   names: [string | undefined, string | undefined, string | undefined]
   provinceId: number | null
   cityId: number | null
   districtId: number | null
   overseasCountryId: number | null
   overseasCityId: number | null
-}): AreaChange {
+}
+
+export function areaChangeOf(c: Omit<CascadeChoice, 'index'> & { index: readonly number[] }): AreaChange {
   const base = { multiIndex: [...c.index], areaText: areaTextOf(c.names, c.country) }
   return c.country === 'china'
     ? { selectedCountry: 'china', ...base, provinceId: c.provinceId, cityId: c.cityId, districtId: c.districtId }

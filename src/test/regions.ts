@@ -2,7 +2,8 @@
 // the stand-in's where the pages look (province 20 is 海南省, its city 3 is 2306 and that city's
 // district 6 is 2313; province 0 has no cities). Only tests import this file.
 import { fakeNet } from '../host/net'
-import type { HttpRequest, HttpResponse } from '../host'
+import { fakeFeedback } from '../host/feedback'
+import { TransportError, installFakes, type HttpRequest, type HttpResponse } from '../host'
 
 export interface RegionNode {
   id: number
@@ -64,17 +65,42 @@ function findNode(nodes: RegionNode[], id: number): RegionNode | undefined {
 
 const page = (rows: unknown[]) => ({ code: 200, msg: 'ok', data: { listdata: rows, totalnum: rows.length } })
 
+/** The short name of a region request: "citylist", "citytree:2306", "countrylist:0:200", "marketlist:2313:100". */
+function keyOf(path: string, body: Record<string, unknown>): string {
+  switch (path) {
+    case '/api/citylist':
+      return 'citylist'
+    case '/api/citytree':
+      return `citytree:${String(body.pid)}`
+    case '/api/countrylist':
+      return `countrylist:${String(body.pid)}:${String(body.limit)}`
+    case '/api/marketlist':
+      return `marketlist:${String(body.area_id ?? null)}:${String(body.limit)}`
+    default:
+      return path
+  }
+}
+
 /**
  * A fake transport answering the region operations from `tree`; `other` answers everything else.
- * `requests` lists each request as "path body-json".
+ * `requests` lists each request as "path body-json", `asked` the region requests by short name.
+ * `hold(name)` keeps the replies of that request back until the returned release is called;
+ * `fail(name)` makes its next request fail in transport.
  */
 export function regionNet(tree: RegionNode[] = regionTree(), other?: (req: HttpRequest) => HttpResponse | Promise<HttpResponse>) {
   const requests: string[] = []
+  const asked: string[] = []
+  const gates = new Map<string, Promise<void>>()
+  const failing = new Set<string>()
   const net = fakeNet(async (call) => {
     const req = call.req as HttpRequest
     const path = req.url.replace(/^https?:\/\/[^/]+/, '').split('?')[0]
     const body = (req.data ?? {}) as Record<string, unknown>
     requests.push(`${path} ${JSON.stringify(body)}`)
+    const key = keyOf(path, body)
+    if (key !== path) asked.push(key)
+    await gates.get(key)
+    if (failing.delete(key)) throw new TransportError('request:fail network', 'network')
     switch (path) {
       case '/api/citylist':
         return { status: 200, data: page(tree.map(({ id, name }) => ({ id, name }))) }
@@ -91,5 +117,27 @@ export function regionNet(tree: RegionNode[] = regionTree(), other?: (req: HttpR
         return { status: 200, data: { code: 200, msg: 'ok', data: null } }
     }
   })
-  return Object.assign(net, { requests })
+  return Object.assign(net, {
+    requests,
+    asked,
+    hold(key: string): () => void {
+      let release = () => {}
+      gates.set(key, new Promise<void>((r) => (release = r)))
+      return () => {
+        gates.delete(key)
+        release()
+      }
+    },
+    fail(key: string) {
+      failing.add(key)
+    },
+  })
+}
+
+/** Installs a region transport (and fake toasts) for a hook test; `restore` puts the host back. */
+export function installRegions(tree?: RegionNode[]) {
+  const ui = fakeFeedback()
+  const net = regionNet(tree)
+  const restore = installFakes({ ui, net })
+  return { ui, net, restore }
 }

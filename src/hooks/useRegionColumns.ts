@@ -1,114 +1,80 @@
 /**
- * The region cascade: province → city → district columns (or overseas country → city) and the
- * markets of the chosen district, as one engine for every form that asks where something is.
+ * The region columns of every form that asks where something is: province → city → district (or
+ * overseas country → city) and the chosen district, `area_id`. The markets of that district are
+ * `useDistrictMarkets`, which follows these columns:
  *
- *   const cascade = useRegionCascade({ ...options })
- *   await cascade.initializePicker()
- *   <van-picker :columns="cascade.columns.value" :model-value="cascade.state.multiIndex"
- *     @change="({ columnIndex, selectedIndexes }) => cascade.bindMultiPickerColumnChange(columnIndex, selectedIndexes[columnIndex])"
- *     @confirm="({ selectedIndexes }) => cascade.bindMultiPickerChange(selectedIndexes)" />
+ *   const cascade = useRegionColumns({ ...options })
+ *   const market = useDistrictMarkets(cascade, { ...options })   // forms with a market
+ *   void cascade.initializePicker()
+ *   <CascadePicker v-model:show="show" :cascade="cascade" />
  *
- * Rules every copy shares:
+ * Rules every form shares:
  * - Turning the province column loads its cities and the districts of the first city (a province
  *   without cities leaves the district column empty); turning the city column loads its districts;
  *   the lower positions go back to 0. Turning the district column loads nothing.
- * - Region and market replies are both guarded by request counters: a reply that comes back after
- *   a newer request of its kind (or a reset) is dropped, so a slow old reply never overwrites a
- *   newer choice. A confirm waits for the column load still running before it reads the district.
- * - Markets are chosen by position (`marketIdAt`), so two markets with the same name keep their
- *   own ids; `marketIdMap` (name → id) is kept only for display.
+ * - Region replies are guarded (`replyGuard`): a reply that comes back after a newer column load
+ *   (or a reset, or the page's end) is dropped, so a slow old reply never shows another region's
+ *   columns. A confirm waits for the column load still running before it reads the district.
  * - Failed region calls are logged and give empty columns; they never show a dialog.
+ * - Region lists come from `apiRegionSource`, which keeps them for the session.
  *
- * Options (defaults in brackets) and the copy that needs each:
- * - `overseas` [false]: the "china" / "overseas" branch with `selectCountry` (entry page, AreaPicker).
+ * Options (defaults in brackets) and the forms that need each:
  * - `initialIndex` [[0, 0, 0]]: the positions of the first load ([20, 3, 6] on the entry page,
  *   stall application, farmer registration and AreaPicker).
  * - `strictStart` [false]: when the province or city at `initialIndex` is missing, the first load
- *   stops there with positions [0, 0, 0], no area and no markets (entry page, stall application,
- *   farmer registration). Without it the positions are `initialIndex` from the start (AreaPicker).
+ *   stops there with positions [0, 0, 0] and no area (entry page, stall application, farmer
+ *   registration). Without it the positions are `initialIndex` from the start (AreaPicker).
  * - `startDistrictParent`: the first load shows the districts of this city id, not of the city at
  *   the position (farmer registration: 2306).
  * - `fallbackCityId`: the first load shows the districts of this city id when the city position
  *   holds no city (AreaPicker: 2306).
  * - `startArea` ['district']: 'district' sets `area_id` to the district at the start position after
- *   the first load (address form, entry page, stall application); 'none' leaves it null until a
- *   confirm (market listing, wholesale forms, AreaPicker); 'keep' keeps `initialAreaId`
- *   (farmer registration).
- * - `initialAreaId` [null]: `area_id` before anything is chosen (farmer registration: 2313).
+ *   the first load (address form, agent application, entry page, stall application); 'none' leaves
+ *   it null until a confirm (market listing, wholesale forms, AreaPicker); a district id is the
+ *   area from the start, whatever the load gives (farmer registration: 2313).
  * - `fallbackAreaId`: `area_id` after a good first load without a district at the position
  *   (entry page: 2313).
+ * - `knownStart`: the city and district ids the start positions name in the server's data (entry
+ *   page: 2306, 2313). That city's districts and that district's markets are asked for beside the
+ *   provinces instead of after them; each is used only when the loaded columns name the same id.
  * - `clearOnColumnChange` [false]: every column turn clears `area_id` and the market choice
  *   (entry page, stall application).
  * - `confirmRefetch` [false]: a confirm fetches the confirmed city's districts again before it reads
  *   the district; without a city there `area_id` keeps its value (address form, farmer registration).
- * - `markets` [false]: load markets (limit 100) of the chosen district; an object with
- *   `atStart` ['area']: after the first load, the markets of `area_id` ('area'), of every district
- *   ('all', no `area_id` sent: market listing) or none (false);
- *   `chooseFirst` [true]: after a load the first market is chosen;
- *   `startIndex`: market position after the first load when `chooseFirst` is false (farmer
- *   registration: 1); `keepIndex` [false]: a new list keeps the market position (market listing);
- *   `emptyToast`: toast after a confirm whose district has no markets ("该地区暂无市场": entry page,
- *   stall application).
- * - `source`: the server calls (default: the API table); tests hand in a fake.
  * - `label` ['cascade']: where console lines come from.
- *
- * The state keeps the names the forms use: `selectedCountry`, `multiArray`, `multiIndex`,
- * `provinceList`, `cityList`, `districtList`, `overseasCountries`, `overseasCities`, `area_id`,
- * `marketList`, `marketIdMap`, `markets`, `selectedMarketIndex`, `market_id`, `marketRequestId`.
  */
-import { computed, getCurrentInstance, getCurrentScope, onScopeDispose, reactive } from 'vue'
-import { host, onUnload } from '../host'
-import {
-  marketIdAt,
-  marketIdMapOf,
-  marketsOf,
-  overseasOf,
-  regionsOf,
-  type CascadeIndex,
-  type Country,
-  type MarketRecord,
-  type OverseasRegionRecord,
-  type RegionRecord,
-} from './regionCascade'
+import { computed, reactive } from 'vue'
+import type { CascadeChoice, CascadeIndex, Country, OverseasRegionRecord, RegionRecord } from './regionCascade'
+import { overseasOf, regionsOf } from './regionCascade'
 import { apiRegionSource } from './regionSource'
+import { replyGuard } from './replyGuard'
 
-/** The server calls of the cascade; each resolves with the raw reply envelope. */
-export interface RegionSource {
-  /** `citylist` {level 1, limit 100} */
-  provinces(): Promise<unknown>
-  /** `citytree` with a parent id */
-  children(pid: number): Promise<unknown>
-  /** `countrylist` with a parent id (0: the countries), a limit and page 1 */
-  overseas(pid: number, limit: number): Promise<unknown>
-  /** `marketlist` with a district id (or none: every market) and a limit */
-  markets(areaId: number | null, limit: number): Promise<unknown>
-}
-
-export interface MarketOptions {
-  atStart?: 'area' | 'all' | false
-  chooseFirst?: boolean
-  startIndex?: number
-  keepIndex?: boolean
-  emptyToast?: string
-}
-
-export interface RegionCascadeOptions {
-  overseas?: boolean
+export interface RegionColumnsOptions {
   initialIndex?: CascadeIndex
   strictStart?: boolean
   startDistrictParent?: number
   fallbackCityId?: number
-  startArea?: 'district' | 'none' | 'keep'
-  initialAreaId?: number | null
+  startArea?: 'district' | 'none' | number
   fallbackAreaId?: number
+  knownStart?: { cityId: number; districtId: number }
   clearOnColumnChange?: boolean
   confirmRefetch?: boolean
-  markets?: false | MarketOptions
-  source?: RegionSource
   label?: string
 }
 
-export interface CascadeState {
+/** What follows the chosen area (the markets of the district). */
+export interface AreaFollower {
+  /** The first load has begun and is expected to end at this district. */
+  starting?(expectedAreaId: number): void
+  /** The first load is done; `areaId` is the area it gave (or kept). */
+  started?(areaId: number | null): Promise<unknown> | void
+  /** A district was confirmed. */
+  confirmed?(areaId: number): Promise<unknown> | void
+  /** The area was dropped (a column turn that clears it, a reset). */
+  dropped?(): void
+}
+
+export interface RegionColumnsState {
   selectedCountry: Country
   multiArray: [string[], string[], string[]]
   multiIndex: CascadeIndex
@@ -118,51 +84,29 @@ export interface CascadeState {
   overseasCountries: OverseasRegionRecord[]
   overseasCities: OverseasRegionRecord[]
   area_id: number | null
-  markets: MarketRecord[]
-  marketList: string[]
-  marketIdMap: Record<string, number>
-  selectedMarketIndex: number
-  market_id: number | null
-  marketRequestId: number
-  regionRequestId: number
 }
-
-/** The ids and names at the current positions. */
-export interface CascadeChoice {
-  country: Country
-  index: CascadeIndex
-  names: [string | undefined, string | undefined, string | undefined]
-  provinceId: number | null
-  cityId: number | null
-  districtId: number | null
-  overseasCountryId: number | null
-  overseasCityId: number | null
-}
-
-const MARKET_LIMIT = 100
 
 /** Stops a load whose reply is no longer wanted. */
 class Superseded extends Error {}
 
-export function useRegionCascade(options: RegionCascadeOptions = {}) {
+const sameIndex = (a: readonly number[], b: readonly number[]) => a.every((n, i) => n === b[i])
+
+export function useRegionColumns(options: RegionColumnsOptions = {}) {
   const opts = {
-    overseas: false,
     initialIndex: [0, 0, 0] as CascadeIndex,
     strictStart: false,
     startArea: 'district' as const,
-    initialAreaId: null,
     clearOnColumnChange: false,
     confirmRefetch: false,
     label: 'cascade',
     ...options,
   }
-  const marketOpts: Required<Pick<MarketOptions, 'atStart' | 'chooseFirst' | 'keepIndex'>> & MarketOptions | null = opts.markets
-    ? { atStart: 'area', chooseFirst: true, keepIndex: false, ...opts.markets }
-    : null
-  const source = (): RegionSource => opts.source ?? apiRegionSource
+  const source = apiRegionSource
   const tag = `[${opts.label}]`
+  const guard = replyGuard()
+  let follower: AreaFollower = {}
 
-  const state = reactive<CascadeState>({
+  const state = reactive<RegionColumnsState>({
     selectedCountry: 'china',
     multiArray: [[], [], []],
     multiIndex: [0, 0, 0],
@@ -171,26 +115,15 @@ export function useRegionCascade(options: RegionCascadeOptions = {}) {
     districtList: [],
     overseasCountries: [],
     overseasCities: [],
-    area_id: opts.initialAreaId,
-    markets: [],
-    marketList: [],
-    marketIdMap: {},
-    selectedMarketIndex: 0,
-    market_id: null,
-    marketRequestId: 0,
-    regionRequestId: 0,
+    area_id: typeof opts.startArea === 'number' ? opts.startArea : null,
   })
 
   let pendingRegion: Promise<unknown> = Promise.resolve()
-  let disposed = false
 
   // ---- guarded calls ----
 
-  function startRegionRequest(): number {
-    return ++state.regionRequestId
-  }
-  function checkRegion(gen: number): void {
-    if (disposed || gen !== state.regionRequestId) throw new Superseded()
+  function check(gen: number): void {
+    if (!guard.wanted(gen)) throw new Superseded()
   }
   function track<T>(p: Promise<T>): Promise<T> {
     pendingRegion = p.catch(() => undefined)
@@ -202,11 +135,11 @@ export function useRegionCascade(options: RegionCascadeOptions = {}) {
     try {
       reply = await call()
     } catch (e) {
-      checkRegion(gen)
+      check(gen)
       console.error(`${tag} ${what}失败:`, e)
       return []
     }
-    checkRegion(gen)
+    check(gen)
     const rows = regionsOf(reply, shape)
     if (!rows) {
       console.warn(`${tag} 未获取到${what.replace('获取', '')}数据`, reply)
@@ -215,26 +148,20 @@ export function useRegionCascade(options: RegionCascadeOptions = {}) {
     return rows
   }
 
-  function fetchProvinces(gen: number) {
-    return loadRegions(() => source().provinces(), 'paged', '获取省份', gen)
-  }
-  function fetchCities(pid: number, gen: number) {
-    return loadRegions(() => source().children(pid), 'plain', '获取城市', gen)
-  }
-  function fetchAreas(pid: number, gen: number) {
-    return loadRegions(() => source().children(pid), 'plain', '获取区县', gen)
-  }
+  const fetchProvinces = (gen: number) => loadRegions(() => source.provinces(), 'paged', '获取省份', gen)
+  const fetchCities = (pid: number, gen: number) => loadRegions(() => source.children(pid), 'plain', '获取城市', gen)
+  const fetchAreas = (pid: number, gen: number) => loadRegions(() => source.children(pid), 'plain', '获取区县', gen)
 
   async function loadOverseas(pid: number, limit: number, what: string, gen: number): Promise<OverseasRegionRecord[]> {
     let reply: unknown
     try {
-      reply = await source().overseas(pid, limit)
+      reply = await source.overseas(pid, limit)
     } catch (e) {
-      checkRegion(gen)
+      check(gen)
       console.error(`${tag} ${what}失败:`, e)
       return []
     }
-    checkRegion(gen)
+    check(gen)
     const rows = overseasOf(reply)
     if (!rows) console.warn(`${tag} ${what}失败:`, reply)
     return rows ?? []
@@ -255,54 +182,6 @@ export function useRegionCascade(options: RegionCascadeOptions = {}) {
     state.multiArray[2] = list.map((r) => r.name)
   }
 
-  function clearMarkets() {
-    state.marketRequestId++
-    state.markets = []
-    state.marketList = []
-    state.marketIdMap = {}
-    state.market_id = null
-    if (!marketOpts?.keepIndex) state.selectedMarketIndex = 0
-  }
-
-  // ---- markets ----
-
-  /**
-   * Loads the markets of a district (null: every market). Resolves with the list, or undefined
-   * when the reply was dropped or failed.
-   */
-  async function fetchMarkets(areaId: number | null, how: { chooseFirst?: boolean } = {}): Promise<MarketRecord[] | undefined> {
-    clearMarkets()
-    const req = state.marketRequestId
-    let reply: unknown
-    try {
-      reply = await source().markets(areaId, MARKET_LIMIT)
-    } catch (e) {
-      if (disposed || req !== state.marketRequestId) return undefined
-      console.error(`${tag} 获取市场失败:`, e)
-      return undefined
-    }
-    if (disposed || req !== state.marketRequestId) return undefined
-    const list = marketsOf(reply)
-    if (!list) {
-      console.warn(`${tag} 获取市场失败:`, reply)
-      return undefined
-    }
-    state.markets = list
-    state.marketList = list.map((m) => m.marketname)
-    state.marketIdMap = marketIdMapOf(list)
-    if ((how.chooseFirst ?? marketOpts?.chooseFirst) && list.length > 0) {
-      state.selectedMarketIndex = 0
-      state.market_id = marketIdAt(list, 0)
-    }
-    return list
-  }
-
-  /** The user chose a market by position. */
-  function bindMarketChange(index: number) {
-    state.selectedMarketIndex = index
-    state.market_id = marketIdAt(state.markets, index)
-  }
-
   // ---- first load ----
 
   /**
@@ -311,7 +190,7 @@ export function useRegionCascade(options: RegionCascadeOptions = {}) {
    */
   async function initializePicker(index: CascadeIndex = opts.initialIndex): Promise<void> {
     if (state.selectedCountry === 'overseas') return loadOverseasCountries()
-    const gen = startRegionRequest()
+    const gen = guard.start()
     if (!opts.strictStart) state.multiIndex = [...index]
     let loaded = false
     const run = (async () => {
@@ -335,6 +214,13 @@ export function useRegionCascade(options: RegionCascadeOptions = {}) {
       if (opts.strictStart) state.multiIndex = [...index]
       loaded = true
     })()
+    const known = opts.knownStart && sameIndex(index, opts.initialIndex) ? opts.knownStart : undefined
+    if (known) {
+      // asked beside the provinces: the load above reads the city's districts only when its column
+      // names that city (the region source shares the request), the markets likewise
+      source.children(known.cityId).catch(() => undefined)
+      follower.starting?.(known.districtId)
+    }
     try {
       await track(run)
     } catch (e) {
@@ -344,16 +230,11 @@ export function useRegionCascade(options: RegionCascadeOptions = {}) {
     if (loaded && opts.startArea === 'district') {
       state.area_id = state.districtList[index[2]]?.id ?? opts.fallbackAreaId ?? null
     }
-    if (marketOpts?.atStart === 'all') {
-      await fetchMarkets(null)
-    } else if (marketOpts?.atStart === 'area' && state.area_id !== null) {
-      const list = await fetchMarkets(state.area_id)
-      if (list && !marketOpts.chooseFirst && marketOpts.startIndex !== undefined) state.selectedMarketIndex = marketOpts.startIndex
-    }
+    await follower.started?.(state.area_id)
   }
 
   async function loadOverseasCountries(): Promise<void> {
-    const gen = startRegionRequest()
+    const gen = guard.start()
     try {
       const countries = await track(loadOverseas(0, 200, '获取海外国家', gen))
       state.overseasCountries = countries
@@ -369,12 +250,12 @@ export function useRegionCascade(options: RegionCascadeOptions = {}) {
   /** The user turned one column (before confirming). */
   async function bindMultiPickerColumnChange(column: number, index: number): Promise<void> {
     if (opts.clearOnColumnChange) {
-      clearMarkets()
       state.area_id = null
+      follower.dropped?.()
     }
     state.multiIndex[column] = index
     if (column === 2) return
-    const gen = startRegionRequest()
+    const gen = guard.start()
     const run = (async () => {
       if (state.selectedCountry === 'overseas') {
         if (column !== 0) return
@@ -414,15 +295,15 @@ export function useRegionCascade(options: RegionCascadeOptions = {}) {
   async function bindMultiPickerChange(index: readonly number[]): Promise<void> {
     state.multiIndex = [index[0] ?? 0, index[1] ?? 0, index[2] ?? 0]
     // a column load still running decides what stands at the confirmed positions
-    const gen = state.regionRequestId
+    const gen = guard.latest.value
     await pendingRegion
-    if (disposed || gen !== state.regionRequestId) return
+    if (!guard.wanted(gen)) return
     if (state.selectedCountry === 'overseas') return
 
     if (opts.confirmRefetch) {
       const city = state.cityList[state.multiIndex[1]]
       if (city?.id === undefined) return
-      const next = startRegionRequest()
+      const next = guard.start()
       try {
         setDistricts(await track(fetchAreas(city.id, next)))
       } catch (e) {
@@ -430,28 +311,22 @@ export function useRegionCascade(options: RegionCascadeOptions = {}) {
         throw e
       }
       state.area_id = state.districtList[state.multiIndex[2]]?.id ?? null
-      if (marketOpts && state.area_id !== null) await fetchMarkets(state.area_id)
+      if (state.area_id !== null) await follower.confirmed?.(state.area_id)
       return
     }
 
     const district = state.districtList[state.multiIndex[2]]
     if (district?.id === undefined) return
     state.area_id = district.id
-    if (!marketOpts) return
-    const list = await fetchMarkets(district.id)
-    if (list && list.length === 0) {
-      state.market_id = null
-      if (marketOpts.emptyToast) host.ui.showToast({ title: marketOpts.emptyToast, icon: 'none' })
-    }
+    await follower.confirmed?.(district.id)
   }
 
   // ---- country ----
 
   /** Empties every column and choice; running requests are dropped. */
   function reset() {
-    startRegionRequest()
-    clearMarkets()
-    state.selectedMarketIndex = 0
+    guard.drop()
+    follower.dropped?.()
     state.multiArray = [[], [], []]
     state.multiIndex = [0, 0, 0]
     state.provinceList = []
@@ -494,32 +369,21 @@ export function useRegionCascade(options: RegionCascadeOptions = {}) {
     return cols.map((names) => names.map((text, value) => ({ text, value })))
   })
 
-  /** Drops every running request; replies arriving later change nothing. */
-  function dispose() {
-    disposed = true
-    state.regionRequestId++
-    state.marketRequestId++
-  }
-  if (getCurrentInstance()) onUnload(dispose)
-  if (getCurrentScope()) onScopeDispose(dispose)
-
   return {
     state,
     choice,
     columns,
     initializePicker,
-    fetchMarkets,
     bindMultiPickerColumnChange,
     bindMultiPickerChange,
-    bindMarketChange,
     selectCountry,
-    reset,
-    dispose,
-    /** The id of the market at a position (by position, never by name). */
-    marketIdAt: (index: number) => marketIdAt(state.markets, index),
-    /** Resolves once the region load running now has settled. */
-    settled: () => pendingRegion.then(() => undefined),
+    /** Drops every running region request; replies arriving later change nothing. */
+    dispose: guard.dispose,
+    /** Lets the markets of the district follow the area (one follower per form). */
+    follow(f: AreaFollower) {
+      follower = f
+    },
   }
 }
 
-export type RegionCascade = ReturnType<typeof useRegionCascade>
+export type RegionColumns = ReturnType<typeof useRegionColumns>

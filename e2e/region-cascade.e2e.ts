@@ -1,0 +1,60 @@
+// The region columns at launch: the entry page asks its provinces, the districts of its start city
+// and the markets of its start district side by side, shows the markets only once the columns name
+// their district, and keeps the region lists for the session (a return or a second form asks only
+// for markets).
+import { test, expect } from './support/test'
+import type { Page } from '@playwright/test'
+import { acceptPrivacy, apiLogin, resetServer, seedStorage } from './support/app'
+
+const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request, 'demo')
+})
+
+test('launch regions are asked together and kept: a return or the stall application asks only for markets', async ({ page, request }) => {
+  await seedStorage(page, { token: await apiLogin(request, '13800000001', 'demo1234') })
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (/^\/api\/(citylist|citytree|countrylist|marketlist)$/.test(path)) asked.push(`${path} ${r.postData() ?? ''}`)
+  })
+  const regionAsks = () => asked.filter((a) => !a.startsWith('/api/marketlist'))
+  // the provinces are held back until the other launch requests have been seen
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/api/citylist', async (r) => {
+    await held
+    await r.continue()
+  })
+
+  await page.goto('/')
+  const entry = route(page, 'pages/index1/index1')
+  await expect.poll(() => asked).toEqual(expect.arrayContaining(['/api/citytree {"pid":2306}', '/api/marketlist {"area_id":2313,"limit":100}']))
+  await expect.poll(() => asked.length).toBe(3)
+  // their replies have come, yet nothing shows before the columns name the district
+  await page.waitForTimeout(300)
+  await expect(entry.getByRole('button', { name: '目标市场' })).toContainText('请选择菜市场')
+  release()
+  await expect(entry.getByRole('button', { name: '所在地区' })).toContainText('海南省  / 省直辖县级行政区划 / 屯昌县')
+  await expect(entry.getByRole('button', { name: '目标市场' })).toContainText('屯城农贸市场')
+  expect(regionAsks()).toEqual(['/api/citylist {"level":1,"limit":100}', '/api/citytree {"pid":2306}', '/api/citytree {"pid":21}'])
+  await acceptPrivacy(page)
+
+  // overseas and back: the China columns come from the kept lists
+  await entry.getByRole('button', { name: '海外' }).click()
+  await expect(entry.getByRole('button', { name: '目标市场' })).toContainText('暂无数据')
+  await entry.getByRole('button', { name: '中国' }).click()
+  await expect(entry.getByRole('button', { name: '目标市场' })).toContainText('屯城农贸市场')
+  expect(regionAsks().filter((a) => !a.startsWith('/api/countrylist'))).toHaveLength(3)
+
+  // a second form with the same start
+  await page.getByRole('tablist').getByRole('tab', { name: '卖菜' }).click()
+  await route(page, 'pages/sVegetables/sVegetables').getByRole('button', { name: '我是摊主' }).click()
+  await route(page, 'pages/boothOwner/boothOwner').getByRole('button', { name: '注册摊位' }).click()
+  const apply = route(page, 'pages/Apply/Apply')
+  await expect(apply.locator('.van-field').filter({ hasText: '所在地区' }).locator('input')).toHaveValue('海南省 / 省直辖县级行政区划 / 屯昌县')
+  await expect(apply.locator('.van-field').filter({ hasText: '选择菜市场' }).locator('input')).toHaveValue('屯城农贸市场')
+  expect(regionAsks().filter((a) => !a.startsWith('/api/countrylist'))).toHaveLength(3)
+  expect(asked.filter((a) => a === '/api/marketlist {"area_id":2313,"limit":100}')).toHaveLength(3)
+})

@@ -1,0 +1,197 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { watch } from 'vue'
+import { useRegionColumns, type RegionColumnsOptions } from './useRegionColumns'
+import { useDistrictMarkets, type DistrictMarketsOptions } from './useDistrictMarkets'
+import { hainan, installRegions, regionTree as tree, type RegionNode as Node } from '../test/regions'
+
+// the entry page's combination
+const entryColumns: RegionColumnsOptions = {
+  initialIndex: [20, 3, 6],
+  strictStart: true,
+  fallbackAreaId: 2313,
+  knownStart: { cityId: 2306, districtId: 2313 },
+  clearOnColumnChange: true,
+}
+const entryMarkets: DistrictMarketsOptions = { chooseFirst: true, emptyToast: '该地区暂无市场' }
+
+let restore: () => void = () => {}
+afterEach(() => restore())
+
+function setup(columns: RegionColumnsOptions, markets: DistrictMarketsOptions, provinces?: Node[]) {
+  const fakes = installRegions(provinces)
+  restore = fakes.restore
+  const cascade = useRegionColumns(columns)
+  const market = useDistrictMarkets(cascade, markets)
+  // every list of market names the form has shown
+  const shown: string[][] = []
+  watch(() => [...market.state.marketList], (names) => names.length && shown.push(names), { flush: 'sync' })
+  return { cascade, market, region: cascade.state, state: market.state, net: fakes.net, ui: fakes.ui, shown }
+}
+
+const TUNCHENG = ['屯城农贸市场', '新兴农贸市场', '南吕菜市场', '新兴农贸市场']
+
+describe('the entry page’s start', () => {
+  it('asks the provinces, the districts of the known city and the markets of the known district together', async () => {
+    const { cascade, region, state, net, shown } = setup(entryColumns, entryMarkets)
+    const release = net.hold('citylist')
+    const start = cascade.initializePicker()
+    await flushPromises()
+    expect(net.asked).toEqual(['citylist', 'citytree:2306', 'marketlist:2313:100'])
+    // the markets have come, but show only once the columns name their district
+    expect(state.marketList).toEqual([])
+    release()
+    await start
+    expect(net.asked).toEqual(['citylist', 'citytree:2306', 'marketlist:2313:100', 'citytree:21'])
+    expect(region.area_id).toBe(2313)
+    expect(state.marketList).toEqual(TUNCHENG)
+    expect([state.selectedMarketIndex, state.market_id]).toEqual([0, 1])
+    expect(shown).toEqual([TUNCHENG])
+  })
+
+  it('when the start positions name another city, its districts and its district’s markets are used', async () => {
+    const other: Node = { id: 2399, name: '别市', children: [2391, 2392, 2393, 2394, 2395, 2396].map((id) => ({ id, name: `区${id}` })) }
+    other.children!.push({ id: 2323, name: '龙华区' })
+    const moved = tree()
+    moved[20] = { ...hainan, children: [hainan.children![3], hainan.children![0], hainan.children![1], other] }
+    const { cascade, region, state, net, shown } = setup(entryColumns, entryMarkets, moved)
+    await cascade.initializePicker()
+    expect(cascade.choice.value.names).toEqual(['海南省', '别市', '龙华区'])
+    expect(region.area_id).toBe(2323)
+    expect(state.marketList).toEqual(['龙华农贸市场'])
+    expect(state.market_id).toBe(6)
+    expect(shown).toEqual([['龙华农贸市场']])
+    expect(net.asked).toContain('marketlist:2323:100')
+  })
+
+  it('a slow market reply of the start never shows once the user has turned and confirmed elsewhere', async () => {
+    const { cascade, region, state, net, shown } = setup(entryColumns, entryMarkets)
+    const release = net.hold('marketlist:2313:100')
+    const start = cascade.initializePicker()
+    await flushPromises()
+    expect(region.area_id).toBe(2313)
+    await cascade.bindMultiPickerColumnChange(1, 0)
+    await cascade.bindMultiPickerChange([20, 0, 1])
+    release()
+    await start
+    await flushPromises()
+    expect(region.area_id).toBe(2323)
+    expect(state.marketList).toEqual(['龙华农贸市场'])
+    expect(state.market_id).toBe(6)
+    expect(shown).toEqual([['龙华农贸市场']])
+  })
+
+  it('a start left for overseas before its replies came shows none of them', async () => {
+    const { cascade, region, state, net, shown } = setup(entryColumns, entryMarkets)
+    const release = net.hold('citylist')
+    const start = cascade.initializePicker()
+    await flushPromises()
+    await cascade.selectCountry('overseas')
+    release()
+    await start
+    await flushPromises()
+    expect(region.multiArray).toEqual([['日本', '新加坡'], [], []])
+    expect([region.area_id, state.market_id, state.marketList]).toEqual([null, null, []])
+    expect(shown).toEqual([])
+  })
+
+  it('a failed early request: the districts are asked again when the start reaches them; failed markets leave none', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { cascade, region, state, net } = setup(entryColumns, entryMarkets)
+    net.fail('citytree:2306')
+    net.fail('marketlist:2313:100')
+    await cascade.initializePicker()
+    expect(net.asked.filter((k) => k === 'citytree:2306')).toHaveLength(2)
+    expect(region.multiArray[2]).toHaveLength(8)
+    expect(region.area_id).toBe(2313)
+    expect([state.marketList, state.market_id]).toEqual([[], null])
+    expect(err).toHaveBeenCalledWith(expect.stringContaining('获取市场失败:'), expect.anything())
+  })
+
+  it('choosing China again reloads from the kept regions: only the markets are asked again', async () => {
+    const { cascade, state, net } = setup(entryColumns, entryMarkets)
+    await cascade.initializePicker()
+    net.asked.length = 0
+    await cascade.selectCountry('china')
+    expect(net.asked).toEqual(['marketlist:2313:100'])
+    expect(state.market_id).toBe(1)
+  })
+})
+
+describe('confirm and markets', () => {
+  it('confirming a district loads its markets and chooses the first', async () => {
+    const { cascade, state } = setup(entryColumns, entryMarkets)
+    await cascade.initializePicker()
+    await cascade.bindMultiPickerColumnChange(1, 0)
+    expect([state.market_id, state.marketList]).toEqual([null, []])
+    await cascade.bindMultiPickerChange([20, 0, 1])
+    expect([state.selectedMarketIndex, state.market_id]).toEqual([0, 6])
+  })
+
+  it('a district without markets: market cleared and the toast "该地区暂无市场"', async () => {
+    const { cascade, region, state, ui } = setup(entryColumns, entryMarkets)
+    await cascade.initializePicker()
+    await cascade.bindMultiPickerColumnChange(1, 0)
+    await cascade.bindMultiPickerChange([20, 0, 0])
+    expect(region.area_id).toBe(2322)
+    expect(state.market_id).toBeNull()
+    expect(ui.toasts).toEqual([expect.objectContaining({ title: '该地区暂无市场', icon: 'none' })])
+  })
+
+  it('of two quick confirms only the later district’s markets appear', async () => {
+    const { cascade, region, state, net, shown } = setup(entryColumns, entryMarkets)
+    await cascade.initializePicker()
+    const release = net.hold('marketlist:2313:100')
+    const first = cascade.bindMultiPickerChange([20, 3, 6])
+    await flushPromises()
+    await cascade.bindMultiPickerColumnChange(1, 0)
+    await cascade.bindMultiPickerChange([20, 0, 1])
+    release()
+    await first
+    expect(region.area_id).toBe(2323)
+    expect(state.marketList).toEqual(['龙华农贸市场'])
+    expect(state.market_id).toBe(6)
+    expect(shown).toEqual([TUNCHENG, ['龙华农贸市场']])
+  })
+
+  it('two markets with the same name keep their own ids', async () => {
+    const { cascade, market, state } = setup(entryColumns, entryMarkets)
+    await cascade.initializePicker()
+    for (const [i, id] of [[1, 2], [3, 4], [9, null]] as const) {
+      market.bindMarketChange(i)
+      expect(state.market_id).toBe(id)
+    }
+  })
+})
+
+describe('the other forms', () => {
+  const farmer: RegionColumnsOptions = { initialIndex: [20, 3, 6], strictStart: true, startDistrictParent: 2306, startArea: 2313, confirmRefetch: true }
+
+  it('farmer registration: the markets of 2313 at position 1, also when the start fails', async () => {
+    const { cascade, state, net } = setup(farmer, { chooseFirst: false, startIndex: 1 })
+    await cascade.initializePicker()
+    expect(net.asked).toEqual(['citylist', 'citytree:21', 'citytree:2306', 'marketlist:2313:100'])
+    expect([state.selectedMarketIndex, state.market_id]).toEqual([1, null])
+
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const short = setup(farmer, { chooseFirst: false, startIndex: 1 }, tree(5))
+    await short.cascade.initializePicker()
+    expect(short.net.asked).toEqual(['citylist', 'marketlist:2313:100'])
+    expect(short.state.marketList).toHaveLength(4)
+  })
+
+  it('market listing: every market once at the start, none sent as area; a new list keeps the position', async () => {
+    const { cascade, market, region, state, net } = setup({ startArea: 'none' }, { atStart: 'all', chooseFirst: false, keepIndex: true })
+    await cascade.initializePicker()
+    expect(net.requests).toContain('/api/marketlist {"limit":100}')
+    expect(region.area_id).toBeNull()
+    market.bindMarketChange(2)
+    await cascade.bindMultiPickerColumnChange(0, 20)
+    await cascade.bindMultiPickerColumnChange(1, 0)
+    await cascade.bindMultiPickerChange([20, 0, 1])
+    expect(state.marketList).toEqual(['龙华农贸市场'])
+    expect(state.selectedMarketIndex).toBe(2)
+    expect(market.marketIdAt(state.selectedMarketIndex)).toBeNull()
+  })
+})

@@ -1,0 +1,164 @@
+/**
+ * The farmers' markets of the district that a form's region columns (`useRegionColumns`) give:
+ *
+ *   const cascade = useRegionColumns({ ... })
+ *   const market = useDistrictMarkets(cascade, { chooseFirst: true, emptyToast: '该地区暂无市场' })
+ *
+ * They follow the columns: loaded (limit 100) after the first load and after every confirmed
+ * district, emptied when the columns drop the area. Every load is guarded (`replyGuard`): starting
+ * one empties the list and the choice, and a reply that comes back after a newer load (or a drop,
+ * or the page's end) is dropped unread, so another district's markets never show. Markets are
+ * chosen by position (`marketIdAt`), so two markets with the same name keep their own ids;
+ * `marketIdMap` (name → id) is kept for display only.
+ *
+ * Options (defaults in brackets) and the forms that need each:
+ * - `atStart` ['area']: after the first load, the markets of its `area_id` ('area'), or of every
+ *   district ('all', no `area_id` sent: market listing).
+ * - `chooseFirst` [true]: after a load the first market is chosen (entry page, stall application).
+ * - `startIndex`: market position after the first load when `chooseFirst` is false (farmer
+ *   registration: 1).
+ * - `keepIndex` [false]: a new list keeps the market position (market listing).
+ * - `emptyToast`: toast after a confirm whose district has no markets ("该地区暂无市场": entry page,
+ *   stall application).
+ * - `label` ['cascade']: where console lines come from.
+ */
+import { reactive, toRefs } from 'vue'
+import { host } from '../host'
+import { marketIdAt, marketIdMapOf, marketsOf, type MarketRecord } from './regionCascade'
+import { apiRegionSource } from './regionSource'
+import { replyGuard } from './replyGuard'
+import type { RegionColumns } from './useRegionColumns'
+
+export interface DistrictMarketsOptions {
+  atStart?: 'area' | 'all'
+  chooseFirst?: boolean
+  startIndex?: number
+  keepIndex?: boolean
+  emptyToast?: string
+  label?: string
+}
+
+export interface DistrictMarketsState {
+  markets: MarketRecord[]
+  marketList: string[]
+  marketIdMap: Record<string, number>
+  selectedMarketIndex: number
+  market_id: number | null
+  marketRequestId: number
+}
+
+const MARKET_LIMIT = 100
+
+export function useDistrictMarkets(region: RegionColumns, options: DistrictMarketsOptions = {}) {
+  const opts = { atStart: 'area' as const, chooseFirst: true, keepIndex: false, label: 'cascade', ...options }
+  const source = apiRegionSource
+  const tag = `[${opts.label}]`
+  const guard = replyGuard()
+
+  const state: DistrictMarketsState = reactive({
+    markets: [] as MarketRecord[],
+    marketList: [] as string[],
+    marketIdMap: {} as Record<string, number>,
+    selectedMarketIndex: 0,
+    market_id: null as number | null,
+    // the guard's number, read through the state
+    marketRequestId: guard.latest,
+  })
+
+  // the markets of the district the first load is expected to end at, asked for beside the
+  // regions; only the start's own load reads them, and only for that district
+  let early: { areaId: number; reply: Promise<unknown> } | null = null
+
+  function empty(resetIndex: boolean) {
+    state.markets = []
+    state.marketList = []
+    state.marketIdMap = {}
+    state.market_id = null
+    if (resetIndex) state.selectedMarketIndex = 0
+  }
+
+  /** Loads the markets of a district (null: every market): the list, or undefined when dropped or failed. */
+  async function fetchMarkets(areaId: number | null): Promise<MarketRecord[] | undefined> {
+    const req = guard.start()
+    empty(!opts.keepIndex)
+    const asked = early?.areaId === areaId ? early.reply : source.markets(areaId, MARKET_LIMIT)
+    early = null
+    let reply: unknown
+    try {
+      reply = await asked
+    } catch (e) {
+      if (guard.wanted(req)) console.error(`${tag} 获取市场失败:`, e)
+      return undefined
+    }
+    if (!guard.wanted(req)) return undefined
+    const list = marketsOf(reply)
+    if (!list) {
+      console.warn(`${tag} 获取市场失败:`, reply)
+      return undefined
+    }
+    state.markets = list
+    state.marketList = list.map((m) => m.marketname)
+    state.marketIdMap = marketIdMapOf(list)
+    if (opts.chooseFirst && list.length > 0) {
+      state.selectedMarketIndex = 0
+      state.market_id = marketIdAt(list, 0)
+    }
+    return list
+  }
+
+  region.follow({
+    starting(areaId) {
+      if (opts.atStart !== 'area') return
+      const reply = source.markets(areaId, MARKET_LIMIT)
+      // read (and its failure logged) only if the start ends at this district
+      reply.catch(() => undefined)
+      early = { areaId, reply }
+    },
+    async started(areaId) {
+      if (opts.atStart === 'all') {
+        await fetchMarkets(null)
+        return
+      }
+      if (areaId === null) {
+        early = null
+        return
+      }
+      const list = await fetchMarkets(areaId)
+      if (list && !opts.chooseFirst && opts.startIndex !== undefined) state.selectedMarketIndex = opts.startIndex
+    },
+    async confirmed(areaId) {
+      const list = await fetchMarkets(areaId)
+      if (list && list.length === 0) {
+        state.market_id = null
+        if (opts.emptyToast) host.ui.showToast({ title: opts.emptyToast, icon: 'none' })
+      }
+    },
+    dropped() {
+      guard.drop()
+      early = null
+      empty(true)
+    },
+  })
+
+  /** The user chose a market by position. */
+  function bindMarketChange(index: number) {
+    state.selectedMarketIndex = index
+    state.market_id = marketIdAt(state.markets, index)
+  }
+
+  return {
+    state,
+    bindMarketChange,
+    /** The id of the market at a position (by position, never by name). */
+    marketIdAt: (index: number) => marketIdAt(state.markets, index),
+    /** Drops every running market request; replies arriving later change nothing. */
+    dispose: guard.dispose,
+  }
+}
+
+export type DistrictMarkets = ReturnType<typeof useDistrictMarkets>
+
+/** The columns' and the markets' state as one object, the way a form with a market reads them. */
+export function regionAndMarkets(columns: RegionColumns, markets: DistrictMarkets) {
+  return reactive({ ...toRefs(columns.state), ...toRefs(markets.state) })
+}
