@@ -8,6 +8,7 @@ import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
 import { resolve } from 'node:path'
 import { rpxPlugin } from './build/rpx.ts'
 import { firstViewPreload, iconFontFile } from './build/firstView.ts'
+import { themeInHtml } from './build/themeHtml.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const staticDir = resolve(root, 'src/static')
@@ -72,6 +73,7 @@ export default defineConfig({
     Components({ resolvers: [appWidget, VantResolver()], dts: false }),
     staticFiles(),
     // the entry page (appConfig.entryPagePath) is listed in index.html with everything it needs
+    themeInHtml(resolve(root, 'src/theme.css')),
     firstViewPreload('src/pages/index1/index1.vue'),
     iconFontFile('vant-icon'),
     precompress(),
