@@ -1,0 +1,221 @@
+// axe-core over every page of the selling side: the stall owner's, the farmer's, the wholesale board's
+// and the agent's routes, each signed in as its demo account and opened with the query it needs, with
+// the popups of the dish library open too. Any serious or critical violation fails, on the page as in
+// the shell, except the colours a screen names (NAMED_COLOURS).
+import { writeFileSync } from 'node:fs'
+import type { Locator, Page, TestInfo } from '@playwright/test'
+import { test, expect } from './support/test'
+import { apiLogin, openApp, resetServer, seedStorage } from './support/app'
+import { checkA11y, summarise, type AxeReport } from './support/axe'
+import { DEMO_PHONES, demoPassword } from '../server/seed/accounts'
+
+const PAGE_LEVEL: 'fail' | 'report' = process.env.A11Y_REPORT ? 'report' : 'fail'
+
+const screen = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
+
+// widgets that fade in are measured once they have settled
+async function settle(page: Page) {
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(300)
+}
+
+const currentHash = (page: Page) => page.evaluate(() => window.location.hash)
+
+/** A scanner for one test: each scan is attached, and the summary is written at the end. */
+function scanner(page: Page, testInfo: TestInfo) {
+  const reports: AxeReport[] = []
+  return {
+    async scan() {
+      await settle(page)
+      reports.push(await checkA11y(page, testInfo, { pageLevel: PAGE_LEVEL }))
+    },
+    /**
+     * Opens a route on top of the stack, waits for `ready` (a text or a locator inside it), scans it
+     * and goes back, unless `stay` (the caller goes on from there).
+     */
+    async visit(path: string, ready?: string | ((s: Locator) => Locator), opts: { stay?: boolean } = {}) {
+      const below = await currentHash(page)
+      await page.evaluate((hash) => {
+        window.location.hash = hash
+      }, `#/${path}`)
+      const s = screen(page, path.split('?')[0])
+      await expect(s).toBeVisible()
+      if (typeof ready === 'string') await expect(s.getByText(ready).first()).toBeVisible()
+      else if (ready) await expect(ready(s).first()).toBeVisible()
+      await this.scan()
+      if (!opts.stay) {
+        await page.goBack()
+        await expect.poll(() => currentHash(page)).toBe(below)
+      }
+      return s
+    },
+    async done() {
+      const lines = summarise(reports)
+      const table = ['route\trule\timpact\tcount', ...lines].join('\n')
+      writeFileSync(testInfo.outputPath('axe-page-violations.tsv'), table + '\n')
+      if (lines.length) console.log([`[axe] ${testInfo.title}:`, ...lines].join('\n'))
+      if (process.env.A11Y_REPORT) for (const r of reports) for (const f of r.page) console.log(`${f.route} ${f.rule}: ${f.targets.join(' | ')}`)
+      // every visit above has scanned a screen of its own
+      expect(reports.length).toBeGreaterThan(0)
+    },
+  }
+}
+
+async function signedIn(page: Page, request: Parameters<typeof apiLogin>[0], phone: string, route: string) {
+  await seedStorage(page, { token: await apiLogin(request, phone, demoPassword()) })
+  await openApp(page, route)
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request, 'demo')
+})
+
+test.describe.configure({ timeout: 180_000 })
+
+test('the stall owner’s pages', async ({ page, request }, testInfo) => {
+  const a = scanner(page, testInfo)
+  await signedIn(page, request, DEMO_PHONES.owner, '/pages/boothOwner/boothOwner')
+  const hub = screen(page, 'pages/boothOwner/boothOwner')
+  await expect(hub.getByRole('button', { name: '注册摊位' })).toBeVisible()
+  await a.scan()
+
+  await a.visit('pages/Apply/Apply', (s) => s.getByRole('button', { name: '立即提交' }))
+  await a.visit('pages/release/release', (s) => s.getByRole('button', { name: '提交' }))
+  await a.visit('pages/editshop/editshop', (s) => s.getByRole('button', { name: /提交/ }))
+
+  // the dish library with its three popups
+  const library = await a.visit('pages/publish/publish', (s) => s.locator('.library__row'), { stay: true })
+  await library.locator('.library__row').first().getByRole('button', { name: '操作' }).click()
+  const ops = page.getByRole('dialog', { name: '菜品操作' })
+  await expect(ops).toBeVisible()
+  await a.scan()
+  await ops.getByRole('button', { name: '修改' }).click()
+  await expect(page.getByRole('dialog', { name: '修改菜品' })).toBeVisible()
+  await a.scan()
+  await page.getByRole('dialog', { name: '修改菜品' }).getByRole('button', { name: '取消' }).click()
+  await library.locator('.library__row').first().getByRole('button', { name: '操作' }).click()
+  await ops.getByRole('button', { name: '上架' }).click()
+  const shelve = page.getByRole('dialog', { name: '上架菜品' })
+  await shelve.getByRole('button', { name: '单位' }).click()
+  await expect(shelve.getByRole('option').first()).toBeVisible()
+  await a.scan()
+  await shelve.getByRole('button', { name: '取消' }).click()
+
+  const stalls = await a.visit('pages/stalllist/stalllist', (s) => s.locator('.stalls__row'), { stay: true })
+  await stalls.getByRole('button', { name: '编辑' }).first().click()
+  await expect(page.getByRole('dialog', { name: '编辑摊位' })).toBeVisible()
+  await a.scan()
+  await page.getByRole('dialog', { name: '编辑摊位' }).getByRole('button', { name: '取消' }).click()
+  await stalls.getByRole('button', { name: /摊位名称：/ }).first().click()
+  await expect(screen(page, 'pages/Stalls-dishes/Stalls-dishes').locator('.shelf__row').first()).toBeVisible()
+  await a.scan()
+
+  await a.visit('pages/Listed-Dishes/Listed-Dishes', (s) => s.locator('.shelf__row'))
+  for (const status of [0, 1, 3, 5, 6]) await a.visit(`pages/Ownerorders/Ownerorders?orderStatus=${status}`, (s) => s.getByRole('tablist'))
+  await a.visit('pages/wallet/wallet', '总资产(元)')
+  await a.visit('pages/Points/Points')
+  await a.visit('pages/pointspayouts/pointspayouts', (s) => s.getByRole('button', { name: /提现全部/ }))
+  await a.visit('pages/Settrecords/Settrecords')
+  await a.visit('pages/bankCard/bankCard')
+  await a.visit('pages/addCard/addCard')
+  await a.visit('pages/OpenAccountSharing/OpenAccountSharing')
+  await a.visit('pages/weChatCashwWithdrawal/weChatCashwWithdrawal')
+  await a.visit('pages/billRecord/billRecord')
+  await a.visit('subPackages/boothOwner/billRecord/billRecord')
+  await a.visit('subPackages/boothOwner/salesApplication/salesApplication')
+  await a.visit('subPackages/boothOwner/storeSettings/storeSettings')
+  await a.done()
+})
+
+test('the farmer’s pages', async ({ page, request }, testInfo) => {
+  const a = scanner(page, testInfo)
+  await signedIn(page, request, DEMO_PHONES.farmer, '/pages/aHouseholder/aHouseholder')
+  await expect(screen(page, 'pages/aHouseholder/aHouseholder').getByRole('button', { name: '申请户主' })).toBeVisible()
+  await a.scan()
+
+  await a.visit('pages/onlineBooth/onlineBooth', '轻松三步，成为农户')
+  await a.visit('pages/preSale/preSale', '菜品信息')
+  await a.visit('subPackages/aHouseholder/additionalInformation/additionalInformation', '户主资料编辑')
+  await a.visit('subPackages/aHouseholder/publishDishes/publishDishes')
+  await a.visit('subPackages/aHouseholder/alreadyListed/alreadyListed', '农家土鸡')
+  await a.visit('pages/Presalemenulist/Presalemenulist')
+  await a.visit('pages/dynamics/dynamics?id=1')
+  await a.visit(`pages/videoPreview/videoPreview?videoUrl=${encodeURIComponent('/static/media/growth-sprout.mp4')}`)
+
+  // the pages a pre-sale dish opens, from its card
+  const dishes = await a.visit('subPackages/aHouseholder/PreSoldDishesList/PreSoldDishesList', '屯昌香芋', { stay: true })
+  const card = dishes.locator('.dishes__card').filter({ hasText: '屯昌香芋' })
+  for (const [button, route] of [
+    ['上市', 'subPackages/aHouseholder/beListed/beListed'],
+    ['朋友圈', 'pages/additionalinformation/additionalinformation'],
+    ['溯源', 'subPackages/aHouseholder/Traceability/Traceability'],
+    ['编辑', 'subPackages/aHouseholder/modifyPreSoldDishes/modifyPreSoldDishes'],
+  ] as const) {
+    await card.getByRole('button', { name: button }).click()
+    await expect(screen(page, route)).toBeVisible()
+    await a.scan()
+    await page.goBack()
+    await expect(dishes).toBeVisible()
+  }
+  await a.done()
+})
+
+test('the wholesale board’s pages', async ({ page, request }, testInfo) => {
+  const a = scanner(page, testInfo)
+  await signedIn(page, request, DEMO_PHONES.farmer, '/pages/wholesale/wholesale')
+  const tab = screen(page, 'pages/wholesale/wholesale')
+  await expect(tab.getByTestId('supply-total')).toBeVisible()
+  await a.scan()
+  await tab.getByRole('button', { name: /我要发布/ }).click()
+  await expect(page.getByRole('button', { name: /发商品/ })).toBeVisible()
+  await a.scan()
+  await page.keyboard.press('Escape')
+
+  await a.visit('subPackages/Wholesale/supply/supply', (s) => s.getByRole('link'))
+  await a.visit('subPackages/Wholesale/purchase/purchase', (s) => s.getByRole('link'))
+  await a.visit('subPackages/Wholesale/addSupply/addSupply', (s) => s.getByRole('button', { name: '立即发布' }))
+  await a.visit('subPackages/Wholesale/addPurchase/addPurchase')
+  await a.visit('subPackages/Wholesale/wholesaleNavigation/wholesaleNavigation')
+  await a.visit('subPackages/Wholesale/mySupply/mySupply')
+  await a.visit('subPackages/Wholesale/quotation/quotation')
+  await a.done()
+})
+
+test('the wholesale lists of a user with purchase requests', async ({ page, request }, testInfo) => {
+  const a = scanner(page, testInfo)
+  await signedIn(page, request, DEMO_PHONES.agent, '/subPackages/Wholesale/myProcurement/myProcurement')
+  await a.scan()
+  await a.visit('subPackages/Wholesale/mySupply/mySupply')
+  await a.done()
+})
+
+test('the agent’s pages', async ({ page, request }, testInfo) => {
+  const a = scanner(page, testInfo)
+  await signedIn(page, request, DEMO_PHONES.agent, '/pages/agent/agent')
+  const entry = screen(page, 'pages/agent/agent')
+  await expect(entry.getByRole('button', { name: '数据中心' })).toBeVisible()
+  await a.scan()
+  await a.visit('subPackages/agent/cooperation/cooperation')
+  await a.visit('subPackages/agent/AgentRevenue/AgentRevenue')
+
+  const centre = await a.visit('subPackages/agent/datacenter/datacenter', '省级代理', { stay: true })
+  await centre.getByRole('button', { name: /^屯昌县/ }).click()
+  const district = screen(page, 'subPackages/agent/districtDetail/districtDetail')
+  await expect(district.getByRole('button', { name: /^屯城农贸市场/ })).toBeVisible()
+  await a.scan()
+  // the district as the data centre handed it over, for the city page
+  const node = await page.evaluate(() => new URLSearchParams(window.location.hash.split('?')[1]).get('data'))
+  await district.getByRole('button', { name: /^屯城农贸市场/ }).click()
+  await expect(screen(page, 'subPackages/agent/marketDetail/marketDetail').getByText('订单总数')).toBeVisible()
+  await a.scan()
+  await page.goBack()
+  await district.getByRole('button', { name: '地区农户' }).click()
+  await expect(screen(page, 'subPackages/agent/farmerList/farmerList').getByText('李农户')).toBeVisible()
+  await a.scan()
+  await page.goBack()
+  await district.getByRole('button', { name: '供求信息' }).click()
+  await expect(screen(page, 'subPackages/agent/supplyInfo/supplyInfo')).toBeVisible()
+  await a.scan()
+  await a.visit(`subPackages/agent/cityDetail/cityDetail?children=${encodeURIComponent(`[${node}]`)}`, (s) => s.getByRole('button', { name: /^屯昌县/ }))
+  await a.done()
+})
