@@ -13,9 +13,11 @@ const PAGE_LEVEL: 'fail' | 'report' = process.env.A11Y_REPORT ? 'report' : 'fail
 
 const screen = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
 
-// widgets that fade in are measured once they have settled
+// widgets that fade in are measured once they have settled, and a toast of the page before (fading
+// out over this one) once it has gone
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle')
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
   await page.waitForTimeout(300)
 }
 
