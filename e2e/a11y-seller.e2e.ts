@@ -3,6 +3,7 @@
 // the popups of the dish library open too. Any serious or critical violation fails, on the page as in
 // the shell, except the colours a screen names (NAMED_COLOURS).
 import { writeFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import type { Locator, Page, TestInfo } from '@playwright/test'
 import { test, expect } from './support/test'
 import { apiLogin, openApp, resetServer, seedStorage } from './support/app'
@@ -220,4 +221,87 @@ test('the agent’s pages', async ({ page, request }, testInfo) => {
   await a.scan()
   await a.visit(`subPackages/agent/cityDetail/cityDetail?children=${encodeURIComponent(`[${node}]`)}`, (s) => s.getByRole('button', { name: /^屯昌县/ }))
   await a.done()
+})
+
+const PICTURE = fileURLToPath(new URL('./fixtures/stall.png', import.meta.url))
+
+/** Presses Tab until `target` has the focus, then checks that the focus shows. */
+async function tabTo(page: Page, target: Locator, max = 80) {
+  await expect(target).toBeVisible()
+  for (let i = 0; i < max && !(await target.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab')
+  await expect(target).toBeFocused()
+  const ring = await target.evaluate((el) => getComputedStyle(el).outlineStyle)
+  expect(ring, 'the focused control shows a ring').not.toBe('none')
+}
+
+test('keyboard only, the stall owner opens the hub, adds a dish with a picture and shelves it at 3.30 per 斤', async ({ page, request }) => {
+  await signedIn(page, request, DEMO_PHONES.owner, '')
+  const press = (key: string) => page.keyboard.press(key)
+
+  // the sell tab, the owner's hub, "添加菜品"
+  await tabTo(page, page.getByRole('tab', { name: '卖菜' }))
+  await press('Enter')
+  await tabTo(page, screen(page, 'pages/sVegetables/sVegetables').getByRole('button', { name: '我是摊主' }))
+  await press('Enter')
+  const hub = screen(page, 'pages/boothOwner/boothOwner')
+  await tabTo(page, hub.getByRole('button', { name: '添加菜品' }))
+  await press('Space')
+
+  // the new dish: its name, the category the form starts with, a picture
+  const release = screen(page, 'pages/release/release')
+  await tabTo(page, release.getByPlaceholder('请输入菜名'))
+  await page.keyboard.type('空心菜')
+  await expect(release.getByLabel('分类')).toHaveValue('新鲜时令蔬菜')
+  await tabTo(page, release.getByRole('button', { name: /^图片/ }))
+  await press('Enter')
+  const gate = page.getByRole('dialog').filter({ hasText: '权限使用说明' })
+  await tabTo(page, gate.getByRole('button', { name: '同意授权' }))
+  await press('Enter')
+  // the system's file chooser is no part of the app
+  await page.locator('input[data-host-media="picker"]').setInputFiles(PICTURE)
+  await expect(release.getByRole('img', { name: '菜品图片' })).toBeVisible()
+  await tabTo(page, release.getByRole('button', { name: '提交' }))
+  await press('Enter')
+  const more = page.getByRole('dialog').filter({ hasText: '是否继续添加菜品' })
+  await tabTo(page, more.getByRole('button', { name: '否' }))
+  await press('Enter')
+  await expect(hub).toBeVisible()
+
+  // the library: the new dish's "操作", "上架", a price, the unit, "确认"
+  await tabTo(page, hub.getByRole('button', { name: '我的菜品' }))
+  await press('Enter')
+  const library = screen(page, 'pages/publish/publish')
+  const operate = library.locator('.library__row').filter({ hasText: '空心菜' }).getByRole('button', { name: '操作' })
+  await tabTo(page, operate, 120)
+  await press('Enter')
+  const ops = page.getByRole('dialog', { name: '菜品操作' })
+  await expect(ops).toBeFocused()
+  await tabTo(page, ops.getByRole('button', { name: '上架' }))
+  await press('Enter')
+  const shelve = page.getByRole('dialog', { name: '上架菜品' })
+  await expect(shelve).toBeFocused()
+  const stall = await shelve.getByLabel('选择摊位').inputValue()
+  expect(stall).not.toBe('')
+  await tabTo(page, shelve.getByPlaceholder('请输入价格'))
+  await page.keyboard.type('3.30')
+  const unit = shelve.getByRole('button', { name: '单位' })
+  await tabTo(page, unit)
+  await press('Enter')
+  await tabTo(page, shelve.getByRole('option', { name: '斤' }))
+  await press('Enter')
+  await expect(unit).toBeFocused()
+  await expect(unit).toHaveAccessibleName('单位：斤')
+  await tabTo(page, shelve.getByRole('button', { name: '确认' }))
+  await press('Enter')
+  await expect(page.locator('.van-toast').filter({ hasText: '上架成功' })).toBeVisible()
+  await expect(shelve).toBeHidden()
+  // the focus is back on the row the dish was shelved from
+  await expect(operate).toBeFocused()
+
+  // buyers of the stall see the dish at its price
+  const owner = await apiLogin(request, DEMO_PHONES.owner, demoPassword())
+  const stalls = await (await request.post('/api/shop/myshop', { headers: { Authorization: `Bearer ${owner}` }, data: { page: 1, limit: 50 } })).json()
+  const shop = (stalls.data.listdata as Array<{ id: number; title: string }>).find((s) => s.title === stall)!
+  const dishes = await (await request.post('/api/market/commodity/list', { data: { page: 1, limit: 50, isshow: 1, shop_id: shop.id } })).json()
+  expect(dishes.data.listdata).toContainEqual(expect.objectContaining({ commodity_name: '空心菜', price: '3.30', weight_name: '斤' }))
 })
