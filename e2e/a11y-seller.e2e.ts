@@ -1,16 +1,21 @@
-// axe-core over every page of the selling side: the stall owner's, the farmer's, the wholesale board's
-// and the agent's routes, each signed in as its demo account and opened with the query it needs, with
-// the popups of the dish library open too. Any serious or critical violation fails, on the page as in
-// the shell, except the colours a screen names (NAMED_COLOURS).
+// The selling side for keyboards, screen readers and low vision: every page of the stall owner, the
+// farmer, the wholesale board and the agent, each signed in as its demo account and opened with the
+// query it needs (the dish library's and the stall list's popups open too), is checked twice:
+// - by axe-core (WCAG 2 A/AA): any serious or critical violation fails, on the page as in the shell,
+//   except the colours a screen names (NAMED_COLOURS);
+// - at 200 % text size (the user's text size reaches the app as the root font size): no text is cut
+//   off by the box that holds it, and no page is wider than the screen.
+// And the owner's main road, by keyboard alone.
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { Locator, Page, TestInfo } from '@playwright/test'
+import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test'
 import { test, expect } from './support/test'
 import { apiLogin, openApp, resetServer, seedStorage } from './support/app'
 import { checkA11y, summarise, type AxeReport } from './support/axe'
 import { DEMO_PHONES, demoPassword } from '../server/seed/accounts'
 
-const PAGE_LEVEL: 'fail' | 'report' = process.env.A11Y_REPORT ? 'report' : 'fail'
+// A11Y_REPORT=1 lists what is found instead of failing on it
+const REPORT = !!process.env.A11Y_REPORT
 
 const screen = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
 
@@ -24,16 +29,92 @@ async function settle(page: Page) {
 
 const currentHash = (page: Page) => page.evaluate(() => window.location.hash)
 
-/** A scanner for one test: each scan is attached, and the summary is written at the end. */
-function scanner(page: Page, testInfo: TestInfo) {
+/**
+ * What the shown page (and any popup over it) loses at the current text size, one line each: text
+ * that a box with hidden overflow cuts off or shortens with an ellipsis, text past the screen's edge,
+ * and a page or popup that scrolls sideways. Text that a scrolling box (a tab strip, the page) holds
+ * out of view is not lost.
+ */
+function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = []
+    const name = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 24)}"`
+    const roots = [...document.querySelectorAll<HTMLElement>('.host-page, .van-popup, .van-dialog')].filter((p) => p.checkVisibility())
+    const width = document.documentElement.clientWidth
+    const seen = new Set<Element>()
+    for (const root of roots) {
+      // a page or popup that scrolls sideways
+      for (const box of [root, root.querySelector('.host-page__body')])
+        if (box && box.scrollWidth > box.clientWidth + 1) faults.push(`wider than the screen: ${name(box)}`)
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const el = n.parentElement
+        if (!el || seen.has(el) || !n.textContent?.trim() || !el.checkVisibility()) continue
+        seen.add(el)
+        const range = document.createRange()
+        range.selectNodeContents(n)
+        const text = range.getBoundingClientRect()
+        if (text.width === 0 && text.height === 0) continue
+        const cs = getComputedStyle(el)
+        if (cs.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
+          faults.push(`shortened: ${name(el)}`)
+          continue
+        }
+        let scrolled = false
+        for (let a: HTMLElement | null = el; a && a !== document.body; a = a.parentElement) {
+          const s = getComputedStyle(a)
+          const over = [s.overflowX, s.overflowY]
+          if (over.some((o) => o === 'auto' || o === 'scroll')) {
+            scrolled = true
+            break
+          }
+          if (!over.some((o) => o === 'hidden' || o === 'clip')) continue
+          const box = a.getBoundingClientRect()
+          const cutX = (s.overflowX === 'hidden' || s.overflowX === 'clip') && (text.left < box.left - 1 || text.right > box.right + 1)
+          const cutY = (s.overflowY === 'hidden' || s.overflowY === 'clip') && (text.top < box.top - 1 || text.bottom > box.bottom + 1)
+          if (cutX || cutY) {
+            faults.push(`cut off by ${name(a)}: ${name(el)}`)
+            break
+          }
+        }
+        if (!scrolled && text.right > width + 1) faults.push(`past the screen's edge: ${name(el)}`)
+      }
+    }
+    return [...new Set(faults)]
+  })
+}
+
+type Mode = 'axe' | 'text'
+
+/** One role's walk: signs in, opens the pages, checks each (`check`) and goes on. */
+function walker(page: Page, request: APIRequestContext, testInfo: TestInfo, mode: Mode) {
   const reports: AxeReport[] = []
+  const faults: string[] = []
   return {
+    async start(phone: string, route: string) {
+      if (mode === 'text') {
+        await page.addInitScript(() => {
+          document.addEventListener('DOMContentLoaded', () => {
+            document.documentElement.style.fontSize = '200%'
+          })
+        })
+      }
+      await seedStorage(page, { token: await apiLogin(request, phone, demoPassword()) })
+      await openApp(page, route)
+    },
     async scan() {
       await settle(page)
-      reports.push(await checkA11y(page, testInfo, { pageLevel: PAGE_LEVEL }))
+      if (mode === 'axe') {
+        reports.push(await checkA11y(page, testInfo, { pageLevel: REPORT ? 'report' : 'fail' }))
+        return
+      }
+      const route = (await currentHash(page)).replace(/^#\/?/, '').split('?')[0]
+      const found = (await layoutFaults(page)).map((f) => `${route}: ${f}`)
+      faults.push(...found)
+      if (!REPORT) expect(found, `at 200 % text size on ${route}`).toEqual([])
     },
     /**
-     * Opens a route on top of the stack, waits for `ready` (a text or a locator inside it), scans it
+     * Opens a route on top of the stack, waits for `ready` (a text or a locator inside it), checks it
      * and goes back, unless `stay` (the caller goes on from there).
      */
     async visit(path: string, ready?: string | ((s: Locator) => Locator), opts: { stay?: boolean } = {}) {
@@ -52,32 +133,23 @@ function scanner(page: Page, testInfo: TestInfo) {
       }
       return s
     },
-    async done() {
-      const lines = summarise(reports)
-      const table = ['route\trule\timpact\tcount', ...lines].join('\n')
-      writeFileSync(testInfo.outputPath('axe-page-violations.tsv'), table + '\n')
-      if (lines.length) console.log([`[axe] ${testInfo.title}:`, ...lines].join('\n'))
-      if (process.env.A11Y_REPORT) for (const r of reports) for (const f of r.page) console.log(`${f.route} ${f.rule}: ${f.targets.join(' | ')}`)
-      // every visit above has scanned a screen of its own
-      expect(reports.length).toBeGreaterThan(0)
+    done() {
+      if (mode === 'axe') {
+        const lines = summarise(reports)
+        const table = ['route\trule\timpact\tcount', ...lines].join('\n')
+        writeFileSync(testInfo.outputPath('axe-page-violations.tsv'), table + '\n')
+        if (REPORT) for (const r of reports) for (const f of r.page) console.log(`${f.route} ${f.rule}: ${f.targets.join(' | ')}`)
+        // every visit has checked a screen of its own
+        expect(reports.length).toBeGreaterThan(0)
+      } else if (REPORT && faults.length) console.log(faults.join('\n'))
     },
   }
 }
 
-async function signedIn(page: Page, request: Parameters<typeof apiLogin>[0], phone: string, route: string) {
-  await seedStorage(page, { token: await apiLogin(request, phone, demoPassword()) })
-  await openApp(page, route)
-}
+type Walk = (page: Page, a: ReturnType<typeof walker>) => Promise<void>
 
-test.beforeEach(async ({ request }) => {
-  await resetServer(request, 'demo')
-})
-
-test.describe.configure({ timeout: 180_000 })
-
-test('the stall owner’s pages', async ({ page, request }, testInfo) => {
-  const a = scanner(page, testInfo)
-  await signedIn(page, request, DEMO_PHONES.owner, '/pages/boothOwner/boothOwner')
+const ownerPages: Walk = async (page, a) => {
+  await a.start(DEMO_PHONES.owner, '/pages/boothOwner/boothOwner')
   const hub = screen(page, 'pages/boothOwner/boothOwner')
   await expect(hub.getByRole('button', { name: '注册摊位' })).toBeVisible()
   await a.scan()
@@ -102,6 +174,7 @@ test('the stall owner’s pages', async ({ page, request }, testInfo) => {
   await shelve.getByRole('button', { name: '单位' }).click()
   await expect(shelve.getByRole('option').first()).toBeVisible()
   await a.scan()
+  await shelve.getByRole('option', { name: '斤' }).click()
   await shelve.getByRole('button', { name: '取消' }).click()
 
   const stalls = await a.visit('pages/stalllist/stalllist', (s) => s.locator('.stalls__row'), { stay: true })
@@ -127,12 +200,10 @@ test('the stall owner’s pages', async ({ page, request }, testInfo) => {
   await a.visit('subPackages/boothOwner/billRecord/billRecord')
   await a.visit('subPackages/boothOwner/salesApplication/salesApplication')
   await a.visit('subPackages/boothOwner/storeSettings/storeSettings')
-  await a.done()
-})
+}
 
-test('the farmer’s pages', async ({ page, request }, testInfo) => {
-  const a = scanner(page, testInfo)
-  await signedIn(page, request, DEMO_PHONES.farmer, '/pages/aHouseholder/aHouseholder')
+const farmerPages: Walk = async (page, a) => {
+  await a.start(DEMO_PHONES.farmer, '/pages/aHouseholder/aHouseholder')
   await expect(screen(page, 'pages/aHouseholder/aHouseholder').getByRole('button', { name: '申请户主' })).toBeVisible()
   await a.scan()
 
@@ -160,12 +231,10 @@ test('the farmer’s pages', async ({ page, request }, testInfo) => {
     await page.goBack()
     await expect(dishes).toBeVisible()
   }
-  await a.done()
-})
+}
 
-test('the wholesale board’s pages', async ({ page, request }, testInfo) => {
-  const a = scanner(page, testInfo)
-  await signedIn(page, request, DEMO_PHONES.farmer, '/pages/wholesale/wholesale')
+const wholesalePages: Walk = async (page, a) => {
+  await a.start(DEMO_PHONES.farmer, '/pages/wholesale/wholesale')
   const tab = screen(page, 'pages/wholesale/wholesale')
   await expect(tab.getByTestId('supply-total')).toBeVisible()
   await a.scan()
@@ -181,20 +250,16 @@ test('the wholesale board’s pages', async ({ page, request }, testInfo) => {
   await a.visit('subPackages/Wholesale/wholesaleNavigation/wholesaleNavigation')
   await a.visit('subPackages/Wholesale/mySupply/mySupply')
   await a.visit('subPackages/Wholesale/quotation/quotation')
-  await a.done()
-})
+}
 
-test('the wholesale lists of a user with purchase requests', async ({ page, request }, testInfo) => {
-  const a = scanner(page, testInfo)
-  await signedIn(page, request, DEMO_PHONES.agent, '/subPackages/Wholesale/myProcurement/myProcurement')
+const procurementPages: Walk = async (_page, a) => {
+  await a.start(DEMO_PHONES.agent, '/subPackages/Wholesale/myProcurement/myProcurement')
   await a.scan()
   await a.visit('subPackages/Wholesale/mySupply/mySupply')
-  await a.done()
-})
+}
 
-test('the agent’s pages', async ({ page, request }, testInfo) => {
-  const a = scanner(page, testInfo)
-  await signedIn(page, request, DEMO_PHONES.agent, '/pages/agent/agent')
+const agentPages: Walk = async (page, a) => {
+  await a.start(DEMO_PHONES.agent, '/pages/agent/agent')
   const entry = screen(page, 'pages/agent/agent')
   await expect(entry.getByRole('button', { name: '数据中心' })).toBeVisible()
   await a.scan()
@@ -220,8 +285,37 @@ test('the agent’s pages', async ({ page, request }, testInfo) => {
   await expect(screen(page, 'subPackages/agent/supplyInfo/supplyInfo')).toBeVisible()
   await a.scan()
   await a.visit(`subPackages/agent/cityDetail/cityDetail?children=${encodeURIComponent(`[${node}]`)}`, (s) => s.getByRole('button', { name: /^屯昌县/ }))
-  await a.done()
+}
+
+const WALKS: [string, Walk][] = [
+  ['the stall owner’s pages', ownerPages],
+  ['the farmer’s pages', farmerPages],
+  ['the wholesale board’s pages', wholesalePages],
+  ['the wholesale lists of a user with purchase requests', procurementPages],
+  ['the agent’s pages', agentPages],
+]
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request, 'demo')
 })
+
+test.describe.configure({ timeout: 180_000 })
+test.use({ actionTimeout: 15_000 })
+
+for (const [mode, title] of [
+  ['axe', 'pass axe'],
+  ['text', 'hold at 200 % text size'],
+] as const) {
+  test.describe(title, () => {
+    for (const [name, walk] of WALKS) {
+      test(name, async ({ page, request }, testInfo) => {
+        const a = walker(page, request, testInfo, mode)
+        await walk(page, a)
+        a.done()
+      })
+    }
+  })
+}
 
 const PICTURE = fileURLToPath(new URL('./fixtures/stall.png', import.meta.url))
 
@@ -235,7 +329,8 @@ async function tabTo(page: Page, target: Locator, max = 80) {
 }
 
 test('keyboard only, the stall owner opens the hub, adds a dish with a picture and shelves it at 3.30 per 斤', async ({ page, request }) => {
-  await signedIn(page, request, DEMO_PHONES.owner, '')
+  await seedStorage(page, { token: await apiLogin(request, DEMO_PHONES.owner, demoPassword()) })
+  await openApp(page)
   const press = (key: string) => page.keyboard.press(key)
 
   // the sell tab, the owner's hub, "添加菜品"
