@@ -54,9 +54,10 @@ function precompress(): Plugin {
 
 // Widgets whose accessibility the app completes (src/components/vant-a11y): every <van-nav-bar> gets a
 // back control that is a real button named "返回"; every <van-radio> and <van-checkbox> says when it
-// is disabled.
+// is disabled; every <van-field> that opens a picker is one control, and aria-label names its input.
 const appWidgets: Record<string, string> = {
   VanNavBar: 'NavBar.vue',
+  VanField: 'Field.vue',
   VanRadio: 'Radio.ts',
   VanCheckbox: 'Checkbox.ts',
 }
