@@ -32,7 +32,7 @@ const GROUNDS = {
   street: ['#5b6470', '#4a525c'],
 } as const
 
-interface PictureSpec {
+interface PictureRecipe {
   /** Icon names of the set, drawn left to right (the first one in front when they overlap). */
   icons: readonly string[]
   tone: Tone
@@ -102,7 +102,7 @@ export const DEMO_PICTURES = {
   'store-seafood': { icons: ['fish', 'shrimp'], tone: 'blue' },
   storefront: { icons: ['convenience-store'], tone: 'sky', ground: 'street' },
   'storefront-inside': { icons: ['shopping-cart', 'basket'], tone: 'cream' },
-} as const satisfies Record<string, PictureSpec>
+} as const satisfies Record<string, PictureRecipe>
 
 export type DemoPictureKey = keyof typeof DEMO_PICTURES
 
@@ -174,12 +174,12 @@ function layout(count: number): [number, number, number][] {
 
 /** The picture as SVG text. */
 export function demoPictureSvg(key: DemoPictureKey, shape: PictureShape = 'square'): string {
-  const spec: PictureSpec = DEMO_PICTURES[key]
+  const recipe: PictureRecipe = DEMO_PICTURES[key]
   const [W, H] = SIZES[shape]
-  const [top, bottom] = TONES[spec.tone]
-  const places = layout(spec.icons.length)
+  const [top, bottom] = TONES[recipe.tone]
+  const places = layout(recipe.icons.length)
   // the one in front is drawn last
-  const drawn = spec.icons
+  const drawn = recipe.icons
     .map((name, i) => {
       const [cx, cy, s] = places[i]
       const size = s * H
@@ -194,8 +194,8 @@ export function demoPictureSvg(key: DemoPictureKey, shape: PictureShape = 'squar
   const shadowY = H / 2 + lowest * H - H * 0.02
   const spread = Math.max(...places.map(([cx, , s]) => Math.abs(cx) + s / 2))
   let ground = ''
-  if (spec.ground) {
-    const [far, near] = GROUNDS[spec.ground]
+  if (recipe.ground) {
+    const [far, near] = GROUNDS[recipe.ground]
     const g = H * 0.74
     ground =
       `<path d="M0 ${r(g)} Q${r(W * 0.3)} ${r(g - H * 0.06)} ${r(W * 0.6)} ${r(g)} T${W} ${r(g - H * 0.02)} V${H} H0Z" fill="${far}"/>` +
