@@ -44,7 +44,7 @@ describe('the address form', () => {
 
   it('adds with the district confirmed in the picker, then goes back 1500 ms later', async () => {
     const { wrapper } = await open({ isEdit: 'false' }, {}, { latitude: 19.36, longitude: 110.1 })
-    expect(wrapper.find('img.form__marker').exists()).toBe(true)
+    expect(wrapper.find('.map-view [aria-label="当前位置"] img').exists()).toBe(true)
     await input(wrapper, '请输入真实姓名').setValue('李四')
     await input(wrapper, '请输入11位手机号码').setValue('13912345678')
     await input(wrapper, '请填写街道、小区、楼栋、门牌号等信息').setValue('新兴路1号')
