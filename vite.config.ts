@@ -53,11 +53,13 @@ function precompress(): Plugin {
 
 // Widgets whose accessibility the app completes (src/components/vant-a11y): every <van-nav-bar> gets a
 // back control that is a real button named "返回"; every <van-radio> and <van-checkbox> says when it
-// is disabled.
+// is disabled; a read-only <van-field> that opens a picker is one control, not a button around a
+// text box.
 const appWidgets: Record<string, string> = {
   VanNavBar: 'NavBar.vue',
   VanRadio: 'Radio.ts',
   VanCheckbox: 'Checkbox.ts',
+  VanField: 'Field.ts',
 }
 function appWidget(name: string) {
   const file = appWidgets[name]

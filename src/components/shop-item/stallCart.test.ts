@@ -34,7 +34,7 @@ describe('dish card', () => {
     const w = mount({ components: { MenuBar }, template: '<div @click="parentClick"><MenuBar :item="item" /></div>', setup: () => ({ item: cabbage, parentClick }) }, opts)
     expect(w.text()).toContain('¥ 3.30 元/斤')
     const add = w.get('[aria-label="增加"]')
-    const count = () => w.get('[aria-label="输入数量"]').text()
+    const count = () => w.get('.menu-bar__count').text()
     expect(count()).toBe('0')
     await add.trigger('click')
     expect(count()).toBe('1')
