@@ -1,7 +1,7 @@
 // axe-core over the main screens of each role: the entry page with the privacy notice, the buy tab, a
 // stall, the order form, the user centre, login, register, the seller hub and the wholesale tab. The
-// shell's own parts must pass; the pages' violations are collected into the attached report
-// (PAGE_LEVEL 'fail' turns them into failures once the pages are fixed).
+// shell's own parts and the pages must pass (PAGE_LEVEL 'report' would only collect the pages'
+// violations into the attached report); every buyer-side route is checked in a11y-buyer.e2e.ts.
 import { writeFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/test'
@@ -9,7 +9,7 @@ import { acceptPrivacy, apiLogin, resetServer } from './support/app'
 import { checkA11y, summarise, type AxeReport } from './support/axe'
 import { DEMO_PHONES, demoPassword } from '../server/seed/accounts'
 
-const PAGE_LEVEL: 'fail' | 'report' = 'report'
+const PAGE_LEVEL: 'fail' | 'report' = 'fail'
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
 
@@ -19,7 +19,7 @@ async function settle(page: Page) {
   await page.waitForTimeout(400)
 }
 
-test('the main screens of each role pass axe in the shell; the pages’ own violations are reported', async ({ page, request }, testInfo) => {
+test('the main screens of each role pass axe, the shell and the pages alike', async ({ page, request }, testInfo) => {
   test.setTimeout(120_000)
   await resetServer(request, 'demo')
   const reports: AxeReport[] = []

@@ -1,8 +1,9 @@
 // Every `<van-field>` of the app (vite.config.ts resolves the tag here). A read-only field that opens
 // a picker when tapped (`readonly` with `is-link` or `clickable`) is, in the library, a cell with the
-// role of a button around a focusable text box: two tab stops, one inside the other. Here the text
-// box is the one control: the cell keeps its look and its tap but no role or tab stop, and Enter or
-// Space on the text box acts as the tap, which opens the popup the field names.
+// role of a button around a text box that drops the focus as soon as it gets it. Here the text box is
+// the one control: it keeps the focus (read-only in the page, not in the library, which would blur
+// it), the cell keeps its look and its tap but no role or tab stop, and Enter or Space on the text box
+// acts as the tap, which opens the popup the field names.
 import { defineComponent, h, mergeProps, onMounted, onUpdated, ref } from 'vue'
 import Field from 'vant/es/field'
 import 'vant/es/field/style/index'
@@ -19,9 +20,11 @@ export default defineComponent({
     const field = ref<{ $el?: Element } | null>(null)
     const markPopup = () => {
       const box = field.value?.$el?.querySelector?.('input, textarea')
-      if (!box) return
-      if (opensOnTap(attrs)) box.setAttribute('aria-haspopup', 'dialog')
-      else box.removeAttribute('aria-haspopup')
+      if (!(box instanceof HTMLInputElement || box instanceof HTMLTextAreaElement)) return
+      if (opensOnTap(attrs)) {
+        box.setAttribute('aria-haspopup', 'dialog')
+        box.readOnly = true
+      } else box.removeAttribute('aria-haspopup')
     }
     onMounted(markPopup)
     onUpdated(markPopup)
@@ -41,7 +44,7 @@ export default defineComponent({
     expose({ focus: call('focus'), blur: call('blur'), validate: call('validate'), resetValidation: call('resetValidation'), getValidationStatus: call('getValidationStatus') })
     return () => {
       if (!opensOnTap(attrs)) return h(Field, { ...attrs, ref: field }, slots)
-      return h(Field, mergeProps(attrs, { ref: field, role: null, tabindex: null, onKeydown }), slots)
+      return h(Field, mergeProps(attrs, { ref: field, readonly: false, role: null, tabindex: null, onKeydown }), slots)
     }
   },
 })
