@@ -1,7 +1,5 @@
-// Checks for large text: the user's text size reaches the app as the root font size (as a browser's
-// text-size setting does), and what a page shows must then still be readable and reachable: no text
-// cut off by a box that hides its overflow (a single line that ends in "…" on purpose excepted) and
-// no page wider than the screen.
+// Large text: the user's text size reaches the app as the root font size (as a browser's text-size
+// setting does), and what a page shows must then still be whole and reachable.
 import type { Page } from '@playwright/test'
 
 /** Sets the root font size before the app starts (200 % of the default 16 px, for instance). */
@@ -13,57 +11,66 @@ export async function useTextSize(page: Page, percent: number): Promise<void> {
   }, `${percent}%`)
 }
 
-export interface Cut {
-  /** The text that does not fit, shortened. */
-  text: string
-  /** The element that holds it and what cuts it. */
-  where: string
-}
-
-/** What the top page shows that large text has cut off, and whether the page is wider than the screen. */
-export async function textCuts(page: Page): Promise<{ cuts: Cut[]; wide: boolean }> {
+/**
+ * What the shown page (and any popup over it) loses at the current text size, one line each: text
+ * that a box with hidden overflow cuts off or shortens with an ellipsis, text past the screen's edge,
+ * and a page or popup that scrolls sideways. Text that a scrolling box (a tab strip, the page) or a
+ * carousel holds out of view is not lost, nor text meant for screen readers only.
+ */
+export function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const pages = [...document.querySelectorAll<HTMLElement>('.host-page')].filter((p) => p.offsetParent !== null)
-    const top = pages[pages.length - 1]
-    if (!top) return { cuts: [], wide: false }
-    const roots: HTMLElement[] = [top, ...document.querySelectorAll<HTMLElement>('.host-frame > .van-popup, .host-frame > .van-overlay + .van-popup')]
-    const name = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`
-    const hides = (s: CSSStyleDeclaration) => [s.overflowX, s.overflowY].some((o) => o === 'hidden' || o === 'clip')
-    const scrolls = (s: CSSStyleDeclaration) => [s.overflowX, s.overflowY].some((o) => o === 'auto' || o === 'scroll')
-    const cuts: { text: string; where: string }[] = []
+    const faults: string[] = []
+    const name = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 24)}"`
+    const roots = [...document.querySelectorAll<HTMLElement>('.host-page, .van-popup, .van-dialog')].filter((p) => p.checkVisibility())
+    const width = document.documentElement.clientWidth
+    const seen = new Set<Element>()
     for (const root of roots) {
+      // a page or popup that scrolls sideways
+      for (const box of [root, root.querySelector('.host-page__body')])
+        if (box && box.scrollWidth > box.clientWidth + 1) faults.push(`wider than the screen: ${name(box)}`)
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const text = node.textContent?.trim() ?? ''
-        const el = node.parentElement
-        // hidden text, and the slides of a carousel that are not in view
-        if (!text || !el || el.closest('[aria-hidden="true"], .app-visually-hidden, [hidden]')) continue
-        const s = getComputedStyle(el)
-        if (s.visibility === 'hidden' || s.opacity === '0') continue
-        // where the text itself is drawn
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const el = n.parentElement
+        if (!el || seen.has(el) || !n.textContent?.trim() || !el.checkVisibility()) continue
+        // text for screen readers only, and what is hidden from them as decoration
+        if (el.closest('.app-visually-hidden, [aria-hidden="true"]')) continue
+        seen.add(el)
         const range = document.createRange()
-        range.selectNodeContents(node)
-        const r = range.getBoundingClientRect()
-        if (r.width === 0 || r.height === 0) continue
-        const ellipsis = s.textOverflow === 'ellipsis' || (s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '')
-        // the nearest box around it that hides its overflow must hold it (one that scrolls shows it)
-        for (let a: HTMLElement | null = el; a && a !== root.parentElement; a = a.parentElement) {
-          const as = getComputedStyle(a)
-          if (scrolls(as)) break
-          if (!hides(as)) continue
-          const ar = a.getBoundingClientRect()
-          const apart = r.right <= ar.left || r.left >= ar.right
-          if (apart && a.classList.contains('van-swipe')) break
-          const across = r.left < ar.left - 1 || r.right > ar.right + 1
-          const down = r.top < ar.top - 1 || r.bottom > ar.bottom + 1
-          // a line that ends in "…" is cut on purpose, sideways only
-          if (down || (across && !(ellipsis && a === el))) cuts.push({ text: text.slice(0, 24), where: `${name(el)} in ${name(a)}` })
-          break
+        range.selectNodeContents(n)
+        const text = range.getBoundingClientRect()
+        if (text.width === 0 && text.height === 0) continue
+        const cs = getComputedStyle(el)
+        if (cs.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
+          faults.push(`shortened: ${name(el)}`)
+          continue
         }
+        let scrolled = false
+        for (let a: HTMLElement | null = el; a && a !== document.body; a = a.parentElement) {
+          const s = getComputedStyle(a)
+          const over = [s.overflowX, s.overflowY]
+          if (over.some((o) => o === 'auto' || o === 'scroll')) {
+            scrolled = true
+            break
+          }
+          if (!over.some((o) => o === 'hidden' || o === 'clip')) continue
+          const box = a.getBoundingClientRect()
+          // a carousel holds its other slides out of view, a picker's wheel its other options
+          const aside = text.right <= box.left || text.left >= box.right
+          const beyond = text.bottom <= box.top || text.top >= box.bottom
+          if ((a.classList.contains('van-swipe') && aside) || (a.classList.contains('van-picker-column') && beyond)) {
+            scrolled = true
+            break
+          }
+          const cutX = (s.overflowX === 'hidden' || s.overflowX === 'clip') && (text.left < box.left - 1 || text.right > box.right + 1)
+          const cutY = (s.overflowY === 'hidden' || s.overflowY === 'clip') && (text.top < box.top - 1 || text.bottom > box.bottom + 1)
+          if (cutX || cutY) {
+            faults.push(`cut off by ${name(a)}: ${name(el)}`)
+            break
+          }
+        }
+        if (!scrolled && text.right > width + 1) faults.push(`past the screen's edge: ${name(el)}`)
       }
     }
-    const body = top.querySelector<HTMLElement>('.host-page__body')
-    const wide = !!body && body.scrollWidth > body.clientWidth + 1
-    return { cuts, wide }
+    return [...new Set(faults)]
   })
 }

@@ -1,10 +1,8 @@
 // What the widget library leaves out for keyboards and screen readers, added once for every use of
-// the widget (the library's own sheets, pickers and dialogs included): a popup takes the focus when
-// it opens, hands it back when it closes and is named by its title; tab titles point at no panel
-// that is never drawn; a picker column is one tab stop whose choice the arrow keys move.
-import { getCurrentInstance, nextTick, onMounted, onUpdated, watch, type ComponentInternalInstance, type Ref, type SetupContext } from 'vue'
+// the widget: tab titles point at no panel that is never drawn; a picker column is one tab stop whose
+// choice the arrow keys move. (Popups take and return the focus through usePopupFocus.)
+import { getCurrentInstance, onMounted, onUpdated, type ComponentInternalInstance, type SetupContext } from 'vue'
 // the widgets' own modules, not the library index, so tests do not load every widget
-import { Popup } from 'vant/es/popup'
 import { Tabs } from 'vant/es/tabs'
 import PickerColumn from 'vant/es/picker/PickerColumn'
 
@@ -22,63 +20,6 @@ function afterSetup(widget: Patchable, extra: (props: Record<string, unknown>, i
     if (inst) extra(props, inst)
     return result
   }
-}
-
-// where a popup's title sits in the library's sheets and pickers, and in the app's own popups
-const POPUP_TITLES = [
-  '.van-picker__title',
-  '.van-action-sheet__header',
-  '.van-cascader__title',
-  '.van-calendar__header-title',
-  '.van-share-sheet__title',
-  '[data-popup-title]',
-  'h1, h2, h3, h4',
-].join(', ')
-
-let titleIds = 0
-/** Names an unnamed popup after the title it shows (nothing when it shows none). */
-export function nameByTitle(popup: HTMLElement): void {
-  if (popup.hasAttribute('aria-label') || popup.hasAttribute('aria-labelledby')) return
-  const title = [...popup.querySelectorAll<HTMLElement>(POPUP_TITLES)].find((t) => t.textContent?.trim())
-  if (!title) return
-  if (!title.id) title.id = `app-popup-title-${++titleIds}`
-  popup.setAttribute('aria-labelledby', title.id)
-}
-
-function popupElement(inst: ComponentInternalInstance): HTMLElement | undefined {
-  const el = (inst.proxy as unknown as { popupRef?: Ref<HTMLElement | undefined> } | null)?.popupRef?.value
-  return el instanceof HTMLElement ? el : undefined
-}
-
-function focusPopups() {
-  afterSetup(Popup, (props, inst) => {
-    let returnTo: HTMLElement | null = null
-    watch(
-      () => props.show,
-      (show) => {
-        if (show) {
-          const a = document.activeElement
-          returnTo = a instanceof HTMLElement && a !== document.body ? a : null
-          void nextTick(() => {
-            const el = popupElement(inst)
-            if (!el) return
-            nameByTitle(el)
-            // the library focuses some popups itself (dialogs); the others take focus here, so that
-            // the next Tab goes on inside the popup rather than behind it
-            if (!el.contains(document.activeElement)) el.focus({ preventScroll: true })
-          })
-          return
-        }
-        const back = returnTo
-        returnTo = null
-        const el = popupElement(inst)
-        const a = document.activeElement
-        // focus goes back where it came from unless the user has moved it elsewhere meanwhile
-        if (back?.isConnected && (!a || a === document.body || !!el?.contains(a))) back.focus({ preventScroll: true })
-      },
-      { immediate: true },
-    )
-  })
 }
 
 /** Drops a tab title's reference to a panel that does not exist (tabs used as a filter bar). */
@@ -135,7 +76,6 @@ let patched = false
 export function completeVantWidgets(): void {
   if (patched) return
   patched = true
-  focusPopups()
   completeTabs()
   completePickerColumns()
 }

@@ -1,6 +1,7 @@
-// The built routes of the account and buyer side, and how each is opened: the query it needs, from
-// records the stand-in holds. Shared by the accessibility and large-text checks.
-import { existsSync, readdirSync } from 'node:fs'
+// The built routes, split into the buyer side and the selling side, and how the buyer side's are
+// opened: the query each needs, from records the stand-in holds. Shared by the accessibility and
+// large-text checks, which between them cover every built route.
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
@@ -8,26 +9,33 @@ import { DEMO_PHONES } from '../../server/seed/accounts'
 
 export const SP = 'subPackages/shoppingPageList'
 
-// the account and buyer side's pages; the seller, farmer, wholesale and agent pages are checked apart
-const MAIN_PAGES = [
+// the account and buyer side's pages; every other built page (the stall owner's, the farmer's, the
+// wholesale board's and the agent's) is the selling side's
+const BUYER_PAGES = new Set([
   'index1', 'index', 'login', 'register', 'select', 'sVegetables', 'user', 'ShopDetails', 'Buy', 'coupons', 'lottery', 'rules',
   'jackpot', 'orders', 'usecoupons', 'Clock', 'clock-records', 'MyPoints-records', 'commodityDetail', 'invitation', 'earningsRecord',
   'prizeDraw', 'demo', 'merchantComplaints', 'myComplaint', 'complaintDetails', 'settings', 'userServiceAgreement', 'privacyAgreement',
   'logoutAgreement', 'arrangeNotification', 'certification',
-]
-const PACKAGES = ['PaymentModule', 'shoppingPageList', 'settings']
+])
+const BUYER_PACKAGES = new Set(['PaymentModule', 'shoppingPageList', 'settings'])
 
-/** Every route of this side whose page is built (the others show the shared placeholder). */
+function buyerSide(route: string): boolean {
+  const [root, dir] = route.split('/')
+  // the search bar's own route is shown on its own, as any buyer would find it
+  if (root === 'components') return true
+  return root === 'pages' ? BUYER_PAGES.has(dir) : BUYER_PACKAGES.has(dir)
+}
+
+/** Every route of the route table whose page is built (the others show the shared placeholder). */
 export function builtRoutes(): string[] {
   const src = fileURLToPath(new URL('../../src', import.meta.url))
-  const main = MAIN_PAGES.filter((p) => existsSync(join(src, 'pages', p, `${p}.vue`))).map((p) => `pages/${p}/${p}`)
-  const subs = PACKAGES.flatMap((pkg) =>
-    readdirSync(join(src, 'subPackages', pkg))
-      .filter((p) => existsSync(join(src, 'subPackages', pkg, p, `${p}.vue`)))
-      .map((p) => `subPackages/${pkg}/${p}/${p}`),
-  )
-  return [...main, ...subs]
+  const table = readFileSync(join(src, 'routeTable.ts'), 'utf8')
+  const paths = [...table.matchAll(/\bpath: '([^']+)'/g)].map((m) => m[1])
+  return paths.filter((p) => existsSync(join(src, `${p}.vue`)))
 }
+
+export const buyerSideRoutes = () => builtRoutes().filter(buyerSide)
+export const sellerSideRoutes = () => builtRoutes().filter((r) => !buyerSide(r))
 
 /** The first row of a list the stand-in serves without a login. */
 export async function firstRow(request: APIRequestContext, path: string): Promise<unknown> {
@@ -63,6 +71,7 @@ export function buyerPages({ orderNo, listing, farmer }: { orderNo: string; list
     ['pages/settings/settings'],
     ['pages/arrangeNotification/arrangeNotification'],
     ['pages/certification/certification'],
+    ['components/public/mButton1/mButton1'],
     ['subPackages/PaymentModule/PaymentMethod/PaymentMethod', `?OrderNo=${orderNo}&remainingAmount=6.60`],
     ['subPackages/PaymentModule/collectOnDelivery/collectOnDelivery', `?out_trade_no=${orderNo}`],
     ['subPackages/settings/user-edit/user-edit'],
