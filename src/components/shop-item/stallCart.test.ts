@@ -78,7 +78,7 @@ describe('cart bar', () => {
     const w = mount(ShopItem, { props: { shop_id: 7 }, ...opts })
     await w.get('.shop-item__go').trigger('click')
     expect(nav.calls).toEqual([{ kind: 'navigateTo', url: '/pages/Buy/Buy?id=7' }])
-    await w.get('[aria-label="购物车"]').trigger('click')
+    await w.get('[aria-label^="购物车 "]').trigger('click')
     expect(w.emitted('update:showCartLayer1')).toEqual([[true]])
   })
 })

@@ -105,7 +105,7 @@ describe('stall page', () => {
 
   it('a tap on the page closes the cart overlay; taps on a dish card do not', async () => {
     const { wrapper } = await open()
-    await wrapper.get('[aria-label="购物车"]').trigger('click')
+    await wrapper.get('[aria-label^="购物车 "]').trigger('click')
     expect(wrapper.find('.shop-item__layer').exists()).toBe(true)
     await wrapper.findAll('.menu-bar')[0].get('[aria-label="增加"]').trigger('click')
     expect(wrapper.find('.shop-item__layer').exists()).toBe(true)
