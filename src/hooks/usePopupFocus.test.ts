@@ -95,6 +95,7 @@ describe('usePopupFocus', () => {
     const sheet = popup()
     f.onOpen()
     await nextTick()
+    await nextTick()
     expect(document.activeElement).toBe(sheet)
     hide(sheet)
     f.onClosed()

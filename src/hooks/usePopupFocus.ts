@@ -23,6 +23,14 @@ function focusLost(): boolean {
   return !a || a === document.body || (a instanceof HTMLElement && !shown(a))
 }
 
+/** Focuses the newest popup shown, unless the focus is in a popup already. */
+function focusShownPopup() {
+  const a = document.activeElement
+  if (a instanceof Element && a.closest('.van-popup')) return
+  const popups = [...document.querySelectorAll<HTMLElement>('.van-popup[tabindex="0"]')].filter(shown)
+  popups[popups.length - 1]?.focus()
+}
+
 export function usePopupFocus(): PopupFocus {
   let opener: HTMLElement | null = null
   return {
@@ -31,13 +39,8 @@ export function usePopupFocus(): PopupFocus {
       // a popup opened from another popup: the control the first one was opened from stays
       if (opener && a instanceof HTMLElement && a.closest('.van-popup')) return
       opener = a instanceof HTMLElement && a !== document.body ? a : null
-      void nextTick(() => {
-        const now = document.activeElement
-        if (now instanceof Element && now.closest('.van-popup')) return
-        // the newest popup shown is the one that opened
-        const popups = [...document.querySelectorAll<HTMLElement>('.van-popup[tabindex="0"]')].filter(shown)
-        popups[popups.length - 1]?.focus()
-      })
+      // after Vant's own focusing of a popup that opens, which runs on the next tick too
+      void nextTick(() => nextTick(focusShownPopup))
     },
     onClosed() {
       if (!focusLost()) return
