@@ -12,6 +12,8 @@ import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/tes
 import { test, expect } from './support/test'
 import { apiLogin, openApp, resetServer, seedStorage } from './support/app'
 import { checkA11y, summarise, type AxeReport } from './support/axe'
+import { layoutFaults, useTextSize } from './support/textSize'
+import { sellerSideRoutes } from './support/routes'
 import { DEMO_PHONES, demoPassword } from '../server/seed/accounts'
 
 // A11Y_REPORT=1 lists what is found instead of failing on it
@@ -29,62 +31,10 @@ async function settle(page: Page) {
 
 const currentHash = (page: Page) => page.evaluate(() => window.location.hash)
 
-/**
- * What the shown page (and any popup over it) loses at the current text size, one line each: text
- * that a box with hidden overflow cuts off or shortens with an ellipsis, text past the screen's edge,
- * and a page or popup that scrolls sideways. Text that a scrolling box (a tab strip, the page) holds
- * out of view is not lost.
- */
-function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const faults: string[] = []
-    const name = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 24)}"`
-    const roots = [...document.querySelectorAll<HTMLElement>('.host-page, .van-popup, .van-dialog')].filter((p) => p.checkVisibility())
-    const width = document.documentElement.clientWidth
-    const seen = new Set<Element>()
-    for (const root of roots) {
-      // a page or popup that scrolls sideways
-      for (const box of [root, root.querySelector('.host-page__body')])
-        if (box && box.scrollWidth > box.clientWidth + 1) faults.push(`wider than the screen: ${name(box)}`)
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
-      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        const el = n.parentElement
-        if (!el || seen.has(el) || !n.textContent?.trim() || !el.checkVisibility()) continue
-        seen.add(el)
-        const range = document.createRange()
-        range.selectNodeContents(n)
-        const text = range.getBoundingClientRect()
-        if (text.width === 0 && text.height === 0) continue
-        const cs = getComputedStyle(el)
-        if (cs.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
-          faults.push(`shortened: ${name(el)}`)
-          continue
-        }
-        let scrolled = false
-        for (let a: HTMLElement | null = el; a && a !== document.body; a = a.parentElement) {
-          const s = getComputedStyle(a)
-          const over = [s.overflowX, s.overflowY]
-          if (over.some((o) => o === 'auto' || o === 'scroll')) {
-            scrolled = true
-            break
-          }
-          if (!over.some((o) => o === 'hidden' || o === 'clip')) continue
-          const box = a.getBoundingClientRect()
-          const cutX = (s.overflowX === 'hidden' || s.overflowX === 'clip') && (text.left < box.left - 1 || text.right > box.right + 1)
-          const cutY = (s.overflowY === 'hidden' || s.overflowY === 'clip') && (text.top < box.top - 1 || text.bottom > box.bottom + 1)
-          if (cutX || cutY) {
-            faults.push(`cut off by ${name(a)}: ${name(el)}`)
-            break
-          }
-        }
-        if (!scrolled && text.right > width + 1) faults.push(`past the screen's edge: ${name(el)}`)
-      }
-    }
-    return [...new Set(faults)]
-  })
-}
-
 type Mode = 'axe' | 'text'
+
+// the routes each check has seen (the tests of this file run in order, in one worker)
+const seen: Record<Mode, Set<string>> = { axe: new Set(), text: new Set() }
 
 /** One role's walk: signs in, opens the pages, checks each (`check`) and goes on. */
 function walker(page: Page, request: APIRequestContext, testInfo: TestInfo, mode: Mode) {
@@ -92,18 +42,13 @@ function walker(page: Page, request: APIRequestContext, testInfo: TestInfo, mode
   const faults: string[] = []
   return {
     async start(phone: string, route: string) {
-      if (mode === 'text') {
-        await page.addInitScript(() => {
-          document.addEventListener('DOMContentLoaded', () => {
-            document.documentElement.style.fontSize = '200%'
-          })
-        })
-      }
+      if (mode === 'text') await useTextSize(page, 200)
       await seedStorage(page, { token: await apiLogin(request, phone, demoPassword()) })
       await openApp(page, route)
     },
     async scan() {
       await settle(page)
+      seen[mode].add((await currentHash(page)).replace(/^#\/?/, '').split('?')[0])
       if (mode === 'axe') {
         reports.push(await checkA11y(page, testInfo, { pageLevel: REPORT ? 'report' : 'fail' }))
         return
@@ -314,6 +259,9 @@ for (const [mode, title] of [
         a.done()
       })
     }
+    test('every built route of the selling side was checked', () => {
+      expect(sellerSideRoutes().filter((r) => !seen[mode].has(r))).toEqual([])
+    })
   })
 }
 

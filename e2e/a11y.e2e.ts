@@ -1,15 +1,16 @@
-// axe-core over the main screens of each role: the entry page with the privacy notice, the buy tab, a
-// stall, the order form, the user centre, login, register, the seller hub and the wholesale tab. The
-// shell's own parts must pass; the pages' violations are collected into the attached report
-// (PAGE_LEVEL 'fail' turns them into failures once the pages are fixed).
+// The main screens of each role: the entry page with the privacy notice, the buy tab, a stall, the
+// order form, the user centre, login, register, the seller hub and the wholesale tab. Each passes
+// axe-core, the shell's own parts and the page alike, and every tab stop it offers shows the focus
+// ring. Every other built route is checked with axe in a11y-buyer.e2e.ts and a11y-seller.e2e.ts.
 import { writeFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/test'
 import { acceptPrivacy, apiLogin, resetServer } from './support/app'
 import { checkA11y, summarise, type AxeReport } from './support/axe'
+import { stopsWithoutRing } from './support/focusRing'
 import { DEMO_PHONES, demoPassword } from '../server/seed/accounts'
 
-const PAGE_LEVEL: 'fail' | 'report' = 'report'
+const PAGE_LEVEL: 'fail' | 'report' = 'fail'
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
 
@@ -19,13 +20,18 @@ async function settle(page: Page) {
   await page.waitForTimeout(400)
 }
 
-test('the main screens of each role pass axe in the shell; the pages’ own violations are reported', async ({ page, request }, testInfo) => {
+test('the main screens of each role pass axe, the shell and the pages alike, and show the focus on every stop', async ({ page, request }, testInfo) => {
   test.setTimeout(120_000)
   await resetServer(request, 'demo')
   const reports: AxeReport[] = []
+  const bare: string[] = []
   const scan = async () => {
     await settle(page)
-    reports.push(await checkA11y(page, testInfo, { pageLevel: PAGE_LEVEL }))
+    const report = await checkA11y(page, testInfo, { pageLevel: PAGE_LEVEL })
+    reports.push(report)
+    const ring = await stopsWithoutRing(page)
+    expect(ring.stops, `tab stops on ${report.route || 'the entry page'}`).toBeGreaterThan(0)
+    bare.push(...ring.bare.map((b) => `${report.route}: ${b}`))
   }
 
   // signed out: the entry page under the privacy notice, then login and register
@@ -79,6 +85,8 @@ test('the main screens of each role pass axe in the shell; the pages’ own viol
   await route(page, 'pages/sVegetables/sVegetables').getByRole('button', { name: '我是摊主' }).click()
   await expect(route(page, 'pages/boothOwner/boothOwner')).toBeVisible()
   await scan()
+
+  expect(bare, 'tab stops without a focus ring').toEqual([])
 
   const lines = summarise(reports)
   const table = ['route\trule\timpact\tcount', ...lines].join('\n')

@@ -104,7 +104,7 @@ test('the buyer files a complaint with a picture from the stall page and finds i
   await openApp(page, '/pages/myComplaint/myComplaint')
   const mine = route(page, 'pages/myComplaint/myComplaint')
   await expect(mine.locator('.mine__total')).toHaveText('2')
-  const card = mine.getByRole('button', { name: '秤不准 & "缺斤"' })
+  const card = mine.getByRole('link', { name: '秤不准 & "缺斤"' })
   await expect(card).toContainText('处理中')
   await card.click()
 

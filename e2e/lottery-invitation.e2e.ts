@@ -108,7 +108,7 @@ test('"我的收益" shows the inviter a tenth of what the invited buyer paid', 
   const rows = earnings.getByRole('list', { name: '奖励记录' }).getByRole('listitem')
   await expect(rows.first()).toContainText('来自：推广个人收益')
   await expect(rows.first()).toContainText(/\+¥\d+\.\d\d/)
-  const total = (await earnings.getByLabel('累计邀请奖励').textContent())!.trim()
+  const total = (await earnings.getByTestId('total-earnings').textContent())!.trim()
   const sum = (await rows.allTextContents()).reduce((t, r) => t + Math.round(Number(/\+¥(\d+\.\d\d)/.exec(r)![1]) * 100), 0)
   expect(total).toBe((sum / 100).toFixed(2))
   expect(Number(total)).toBeGreaterThan(0)

@@ -11,6 +11,9 @@ const BLOCKING = new Set(['serious', 'critical'])
 // axe only asks for a review of these, but what they find is a fault all the same (a name on an
 // element without a role, which screen readers ignore)
 const REVIEW_AS_VIOLATION = new Set(['aria-prohibited-attr'])
+// WCAG 2.1 A rules that axe still calls experimental and leaves out unless asked: a control's name
+// must contain the text it shows (2.5.3), or speech users cannot say what they see
+const EXTRA_RULES = { 'label-content-name-mismatch': { enabled: true } }
 
 /** A colour a screen's description fixes, so it stays whatever its contrast. */
 export interface NamedColour {
@@ -93,7 +96,7 @@ export async function currentRoute(page: Page): Promise<string> {
 /** Runs the rules on what the page shows now and sorts the serious and critical violations. */
 export async function axeScan(page: Page): Promise<AxeReport> {
   const route = await currentRoute(page)
-  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze()
+  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).options({ rules: EXTRA_RULES }).analyze()
   const blocking = [...results.violations, ...results.incomplete.filter((v) => REVIEW_AS_VIOLATION.has(v.id))].filter((v: Result) =>
     BLOCKING.has(v.impact ?? ''),
   )

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { usePopupFocus } from './usePopupFocus'
 
 // happy-dom lays nothing out: a displayed element gets a box here, a display:none one none
@@ -85,5 +86,19 @@ describe('usePopupFocus', () => {
     hide(sheet)
     f.onClosed()
     expect(document.activeElement).toBe(document.body)
+  })
+
+  it('a popup mounted already open, which Vant does not focus, takes the focus and gives it back', async () => {
+    const opener = button(document.body, '所在地区')
+    const f = usePopupFocus()
+    opener.focus()
+    const sheet = popup()
+    f.onOpen()
+    await nextTick()
+    await nextTick()
+    expect(document.activeElement).toBe(sheet)
+    hide(sheet)
+    f.onClosed()
+    expect(document.activeElement).toBe(opener)
   })
 })

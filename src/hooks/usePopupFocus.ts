@@ -4,9 +4,13 @@
 // back to the control that had it before the popup opened (the field or button that opened it) —
 // unless the focus has moved on meanwhile, to the next popup of a chain, say. One instance may serve
 // several popups of a page that open one another: the first opener is kept until the last closes.
+// A popup that is mounted already open (a sheet loaded when first used) is not focused by Vant; it
+// takes the focus here.
 //
 //   const focus = usePopupFocus()
 //   <van-popup :tabindex="0" @open="focus.onOpen" @closed="focus.onClosed">
+import { nextTick } from 'vue'
+
 export interface PopupFocus {
   onOpen: () => void
   onClosed: () => void
@@ -19,6 +23,14 @@ function focusLost(): boolean {
   return !a || a === document.body || (a instanceof HTMLElement && !shown(a))
 }
 
+/** Focuses the newest popup shown, unless the focus is in a popup already. */
+function focusShownPopup() {
+  const a = document.activeElement
+  if (a instanceof Element && a.closest('.van-popup')) return
+  const popups = [...document.querySelectorAll<HTMLElement>('.van-popup[tabindex="0"]')].filter(shown)
+  popups[popups.length - 1]?.focus()
+}
+
 export function usePopupFocus(): PopupFocus {
   let opener: HTMLElement | null = null
   return {
@@ -27,6 +39,8 @@ export function usePopupFocus(): PopupFocus {
       // a popup opened from another popup: the control the first one was opened from stays
       if (opener && a instanceof HTMLElement && a.closest('.van-popup')) return
       opener = a instanceof HTMLElement && a !== document.body ? a : null
+      // after Vant's own focusing of a popup that opens, which runs on the next tick too
+      void nextTick(() => nextTick(focusShownPopup))
     },
     onClosed() {
       if (!focusLost()) return

@@ -82,3 +82,77 @@ describe('keys for the library\u2019s role-carrying elements', () => {
     expect(n).toBe(0)
   })
 })
+
+describe('arrow keys and Escape', () => {
+  const key = (el: Element, k: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }))
+
+  it('move the focus and the choice among the radios of a group, past a disabled one, and stop at the ends', () => {
+    activateRolesByKey()
+    const group = document.createElement('div')
+    group.setAttribute('role', 'radiogroup')
+    const chosen: string[] = []
+    const radios = ['送货上门', '摊位自取', '快递'].map((name, i) => {
+      const r = document.createElement('div')
+      r.setAttribute('role', 'radio')
+      r.tabIndex = 0
+      r.textContent = name
+      if (i === 1) r.setAttribute('aria-disabled', 'true')
+      r.addEventListener('click', () => chosen.push(name))
+      group.append(r)
+      return r
+    })
+    document.body.append(group)
+    radios[0].focus()
+    key(radios[0], 'ArrowDown')
+    expect(document.activeElement).toBe(radios[2])
+    key(radios[2], 'ArrowRight')
+    key(radios[2], 'Home')
+    expect(chosen).toEqual(['快递', '送货上门'])
+    expect(document.activeElement).toBe(radios[0])
+    group.remove()
+  })
+
+  it('a picker column: one tab stop, the chosen option; the arrows move from it', async () => {
+    const { rovePickerColumn } = await import('./widgetA11y')
+    const column = document.createElement('div')
+    const list = document.createElement('ul')
+    const items = ['08', '09', '10'].map((t, i) => {
+      const li = document.createElement('li')
+      li.className = `van-picker-column__item${i === 1 ? ' van-picker-column__item--selected' : ''}`
+      li.textContent = t
+      list.append(li)
+      return li
+    })
+    column.append(list)
+    document.body.append(column)
+    rovePickerColumn(column)
+    expect(items.map((i) => i.tabIndex)).toEqual([-1, 0, -1])
+    expect(items[1].getAttribute('aria-current')).toBe('true')
+    expect(list.getAttribute('role')).toBe('none')
+    let picked = ''
+    items[2].addEventListener('click', () => (picked = '10'))
+    activateRolesByKey()
+    items[1].focus()
+    key(items[1], 'ArrowDown')
+    expect(picked).toBe('10')
+    expect(document.activeElement).toBe(items[2])
+    column.remove()
+  })
+
+  it('Escape closes the popup the focus is in, as a tap on its overlay does', async () => {
+    const show = ref(true)
+    nameVantOverlays()
+    activateRolesByKey()
+    // real transitions, so the overlay lies just before its popup as in the app
+    const w = mount(
+      defineComponent(() => () => h(Popup, { show: show.value, 'onUpdate:show': (v: boolean) => (show.value = v) }, () => h('button', '确定'))),
+      { attachTo: document.body, global: { stubs: { transition: false } } },
+    )
+    await flushPromises()
+    const inside = document.querySelector<HTMLElement>('.van-popup button')!
+    inside.focus()
+    key(inside, 'Escape')
+    expect(show.value).toBe(false)
+    w.unmount()
+  })
+})

@@ -1,11 +1,12 @@
 // What the app adds app-wide so that keyboards and screen readers can use it: the directives of
-// ./directives.ts, names for the widget library's popup overlays and keys for its role-carrying
-// elements. main.ts installs it on the app;
+// ./directives.ts, names for the widget library's popup overlays, its widgets completed
+// (./widgetA11y.ts) and keys for its role-carrying elements. main.ts installs it on the app;
 // the page test mount adds the same.
 import type { App, Directive } from 'vue'
 // the widget's own module, not the library index, so tests do not load every widget
 import { Popup } from 'vant/es/popup'
 import { a11yDirectives } from './directives'
+import { completeVantWidgets } from './widgetA11y'
 
 /** The name of a popup's overlay, which closes the popup when tapped. */
 export const OVERLAY_NAME = '关闭'
@@ -44,8 +45,82 @@ function keyTarget(e: KeyboardEvent): HTMLElement | null {
   return role && KEY_ROLES.has(role) ? el : null
 }
 
+// Arrow keys move between the options of one choice, as they do in native controls: the library's
+// tab titles (only the chosen one is a tab stop), radios of one group and a picker column's options.
+// The option reached is focused and chosen.
+const NEXT: Record<string, 1 | -1 | 'first' | 'last'> = {
+  ArrowRight: 1,
+  ArrowDown: 1,
+  ArrowLeft: -1,
+  ArrowUp: -1,
+  Home: 'first',
+  End: 'last',
+}
+
+function usable(el: HTMLElement): boolean {
+  return el.getAttribute('aria-disabled') !== 'true' && !el.classList.contains('van-picker-column__item--disabled') && !(el as HTMLButtonElement).disabled
+}
+
+/** The options the arrow keys move through from `el`, and the one they move from. */
+function optionsOf(el: HTMLElement): { options: HTMLElement[]; from: HTMLElement } | null {
+  const role = el.getAttribute('role')
+  if (role === 'tab' && el.classList.contains('van-tab')) {
+    const list = el.closest('[role="tablist"]')
+    if (list) return { options: [...list.querySelectorAll<HTMLElement>('[role="tab"]')], from: el }
+  }
+  if (role === 'radio') {
+    const group = el.closest('[role="radiogroup"]')
+    if (group) return { options: [...group.querySelectorAll<HTMLElement>('[role="radio"]')], from: el }
+  }
+  if (el.classList.contains('van-picker-column__item') && el.parentElement) {
+    const options = [...el.parentElement.children].filter((c): c is HTMLElement => c instanceof HTMLElement)
+    // from the chosen option, wherever the focus sits in the column
+    const from = options.find((o) => o.classList.contains('van-picker-column__item--selected')) ?? el
+    return { options, from }
+  }
+  return null
+}
+
+function moveChoice(e: KeyboardEvent): boolean {
+  const step = NEXT[e.key]
+  const el = e.target
+  if (step === undefined || !(el instanceof HTMLElement)) return false
+  const found = optionsOf(el)
+  if (!found) return false
+  // the up and down keys move a picker column and radios; tabs lie side by side
+  const vertical = e.key === 'ArrowUp' || e.key === 'ArrowDown'
+  if (vertical && el.getAttribute('role') === 'tab') return false
+  const options = found.options.filter(usable)
+  if (options.length === 0) return false
+  let next: HTMLElement | undefined
+  if (step === 'first') next = options[0]
+  else if (step === 'last') next = options[options.length - 1]
+  else {
+    const at = options.indexOf(found.from)
+    next = options[at < 0 ? 0 : Math.min(options.length - 1, Math.max(0, at + step))]
+  }
+  e.preventDefault()
+  if (!next || (next === found.from && next === el)) return true
+  next.focus()
+  if (next !== found.from) next.click()
+  return true
+}
+
+/** Escape closes the popup the focus is in, as a tap on its overlay does (when one closes it). */
+function closeByEscape(e: KeyboardEvent): boolean {
+  if (e.key !== 'Escape' || !(e.target instanceof Element)) return false
+  const popup = e.target.closest('.van-popup')
+  const overlay = popup?.previousElementSibling
+  if (!(overlay instanceof HTMLElement) || !overlay.classList.contains('van-overlay') || overlay.getAttribute('aria-label') !== OVERLAY_NAME) return false
+  e.preventDefault()
+  overlay.click()
+  return true
+}
+
 let spaceOn: HTMLElement | null = null
 function onKeydown(e: KeyboardEvent) {
+  if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return
+  if (closeByEscape(e) || moveChoice(e)) return
   const el = keyTarget(e)
   if (!el) return
   if (e.key === 'Enter') {
@@ -78,5 +153,6 @@ export function activateRolesByKey(doc: Document = document): void {
 export function installA11y(app: App): void {
   for (const [name, dir] of Object.entries(a11yDirectives)) if (!app.directive(name)) app.directive(name, dir as Directive)
   nameVantOverlays()
+  completeVantWidgets()
   activateRolesByKey()
 }

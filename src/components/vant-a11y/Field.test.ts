@@ -22,6 +22,11 @@ describe('the app’s van-field', () => {
     await input.trigger('keydown', { key: 'ArrowDown' })
     await input.trigger('keydown', { key: 'Enter', repeat: true })
     expect(opened.value).toBe(4)
+    // it keeps the focus it is given (Vant would drop it at once), and stays read-only
+    input.element.focus()
+    await w.vm.$nextTick()
+    expect(document.activeElement).toBe(input.element)
+    expect(input.attributes('readonly')).toBeDefined()
     w.unmount()
   })
 

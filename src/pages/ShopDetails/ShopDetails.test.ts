@@ -49,9 +49,10 @@ describe('stall page', () => {
     const { wrapper } = await open()
     const text = wrapper.text()
     for (const part of ['王记鲜蔬', '王摊主', '138****0002', '06:00 - 21:00', '菜市场内']) expect(text).toContain(part)
-    await wrapper.get('[aria-label="营业执照"]').trigger('click')
+    const row = (name: string) => wrapper.findAll('button.shop__row').find((b) => b.text().startsWith(name))!
+    await row('营业执照').trigger('click')
     expect(ui.toasts.at(-1)?.title).toBe('暂无营业执照')
-    await wrapper.get('[aria-label="摊主照片"]').trigger('click')
+    await row('摊主照片').trigger('click')
     expect(media.calls.filter((c) => c.op === 'previewImage').map((c) => c.opts)).toEqual([{ urls: ['/face.png'] }])
   })
 
@@ -104,7 +105,7 @@ describe('stall page', () => {
 
   it('a tap on the page closes the cart overlay; taps on a dish card do not', async () => {
     const { wrapper } = await open()
-    await wrapper.get('[aria-label="购物车"]').trigger('click')
+    await wrapper.get('[aria-label^="购物车 "]').trigger('click')
     expect(wrapper.find('.shop-item__layer').exists()).toBe(true)
     await wrapper.findAll('.menu-bar')[0].get('[aria-label="增加"]').trigger('click')
     expect(wrapper.find('.shop-item__layer').exists()).toBe(true)

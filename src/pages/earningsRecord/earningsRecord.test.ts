@@ -44,7 +44,7 @@ describe('earnings page', () => {
     await page.reachBottom()
     await page.wrapper.get('[aria-label="奖励记录"]').trigger('scroll')
     expect(net.calls).toHaveLength(1)
-    expect(page.wrapper.get('[aria-label="累计邀请奖励"]').text()).toBe('37.50')
+    expect(page.wrapper.get('[data-testid="total-earnings"]').text()).toBe('37.50')
     const rows = page.wrapper.findAll('li')
     expect(rows).toHaveLength(20)
     expect(rows[0].text()).toContain('来自：推广个人收益')
@@ -54,7 +54,7 @@ describe('earnings page', () => {
   it('a refusal keeps 0.00 and shows the retry line, not the empty texts', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const { page } = await open({ status: 200, data: { code: 201, msg: 'x', data: { totalMoney: 9 } } })
-    expect(page.wrapper.get('[aria-label="累计邀请奖励"]').text()).toBe('0.00')
+    expect(page.wrapper.get('[data-testid="total-earnings"]').text()).toBe('0.00')
     expect(page.wrapper.text()).not.toContain('暂无邀请奖励记录')
     expect(page.wrapper.text()).toContain('加载失败，点击重试')
   })

@@ -24,7 +24,7 @@ async function setup(tree = regionTree()) {
   const page = await mountPage(Index1, { route: 'pages/index1/index1' })
   await flushPromises()
   const w = page.wrapper
-  const row = (name: string) => w.get(`[aria-label="${name}"]`)
+  const row = (name: string) => w.findAll('.index1__row').find((b) => b.get('.index1__label').text() === name)!
   // the sheets render their pickers once first opened
   const picker = async (rowName: string) => {
     await row(rowName).trigger('click')

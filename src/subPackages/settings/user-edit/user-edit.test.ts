@@ -106,12 +106,12 @@ describe('profile page', () => {
   it('a new avatar is the stored-image base followed by the reply path; a bad reply keeps the old one', async () => {
     const good = JSON.stringify({ code: 200, data: { path: '/group1/M00/new.jpg', url: 'http://x/new.jpg' } })
     const t = await setup(profileReply(profile()), { token: 'tok' }, good)
-    await t.w.get('[aria-label="头像"]').trigger('click')
+    await t.w.findAll('.van-cell').find((c) => c.text().startsWith('头像'))!.trigger('click')
     await flushPromises()
     expect(t.w.get('img.profile__avatar').attributes('src')).toBe(settings.imageBase + '/group1/M00/new.jpg')
 
     const t2 = await setup(profileReply(profile()), { token: 'tok' }, 'not json')
-    await t2.w.get('[aria-label="头像"]').trigger('click')
+    await t2.w.findAll('.van-cell').find((c) => c.text().startsWith('头像'))!.trigger('click')
     await flushPromises()
     expect(t2.w.get('img.profile__avatar').attributes('src')).toBe('/group1/M00/a.jpg')
   })

@@ -1,0 +1,81 @@
+// What the widget library leaves out for keyboards and screen readers, added once for every use of
+// the widget: tab titles point at no panel that is never drawn; a picker column is one tab stop whose
+// choice the arrow keys move. (Popups take and return the focus through usePopupFocus.)
+import { getCurrentInstance, onMounted, onUpdated, type ComponentInternalInstance, type SetupContext } from 'vue'
+// the widgets' own modules, not the library index, so tests do not load every widget
+import { Tabs } from 'vant/es/tabs'
+import PickerColumn from 'vant/es/picker/PickerColumn'
+
+type Setup = (props: Record<string, unknown>, ctx: SetupContext) => unknown
+interface Patchable {
+  setup?: unknown
+}
+
+/** Runs `extra` inside every instance's setup, after the widget's own. */
+function afterSetup(widget: Patchable, extra: (props: Record<string, unknown>, inst: ComponentInternalInstance) => void) {
+  const own = widget.setup as Setup
+  widget.setup = function (props: Record<string, unknown>, ctx: SetupContext) {
+    const result = own(props, ctx)
+    const inst = getCurrentInstance()
+    if (inst) extra(props, inst)
+    return result
+  }
+}
+
+/** Drops a tab title's reference to a panel that does not exist (tabs used as a filter bar). */
+export function dropMissingPanels(root: Element): void {
+  for (const tab of root.querySelectorAll<HTMLElement>('[role="tab"][aria-controls]')) {
+    const id = tab.getAttribute('aria-controls') ?? ''
+    if (!id || !root.ownerDocument.getElementById(id)) tab.removeAttribute('aria-controls')
+  }
+}
+
+function completeTabs() {
+  afterSetup(Tabs, (_props, inst) => {
+    const fix = () => {
+      const el = inst.subTree?.el
+      if (el instanceof Element) dropMissingPanels(el)
+    }
+    onMounted(fix)
+    onUpdated(fix)
+  })
+}
+
+/**
+ * A picker column as one tab stop: the chosen option (or the first one that can be chosen) takes
+ * Tab, the others are reached with the arrow keys (./a11y.ts); the chosen one says so. The list
+ * element holds buttons, so it is no list to assistive tech.
+ */
+export function rovePickerColumn(column: Element): void {
+  const list = column.querySelector('ul')
+  if (!list) return
+  list.setAttribute('role', 'none')
+  const items = [...list.children].filter((c): c is HTMLElement => c instanceof HTMLElement)
+  const usable = items.filter((i) => !i.classList.contains('van-picker-column__item--disabled'))
+  const chosen = usable.find((i) => i.classList.contains('van-picker-column__item--selected')) ?? usable[0]
+  for (const item of items) {
+    item.tabIndex = item === chosen ? 0 : -1
+    if (item.classList.contains('van-picker-column__item--selected')) item.setAttribute('aria-current', 'true')
+    else item.removeAttribute('aria-current')
+  }
+}
+
+function completePickerColumns() {
+  afterSetup(PickerColumn as Patchable, (_props, inst) => {
+    const fix = () => {
+      const el = inst.subTree?.el
+      if (el instanceof Element) rovePickerColumn(el)
+    }
+    onMounted(fix)
+    onUpdated(fix)
+  })
+}
+
+let patched = false
+/** Completes the widgets once per page load. */
+export function completeVantWidgets(): void {
+  if (patched) return
+  patched = true
+  completeTabs()
+  completePickerColumns()
+}
