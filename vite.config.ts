@@ -8,6 +8,7 @@ import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
 import { resolve } from 'node:path'
 import { rpxPlugin } from './build/rpx.ts'
 import { firstViewPreload, iconFontFile } from './build/firstView.ts'
+import { themeInHtml } from './build/themeHtml.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const staticDir = resolve(root, 'src/static')
@@ -53,9 +54,10 @@ function precompress(): Plugin {
 
 // Widgets whose accessibility the app completes (src/components/vant-a11y): every <van-nav-bar> gets a
 // back control that is a real button named "返回"; every <van-radio> and <van-checkbox> says when it
-// is disabled.
+// is disabled; every <van-field> that opens a picker is one control, and aria-label names its input.
 const appWidgets: Record<string, string> = {
   VanNavBar: 'NavBar.vue',
+  VanField: 'Field.vue',
   VanRadio: 'Radio.ts',
   VanCheckbox: 'Checkbox.ts',
 }
@@ -72,6 +74,7 @@ export default defineConfig({
     Components({ resolvers: [appWidget, VantResolver()], dts: false }),
     staticFiles(),
     // the entry page (appConfig.entryPagePath) is listed in index.html with everything it needs
+    themeInHtml(resolve(root, 'src/theme.css')),
     firstViewPreload('src/pages/index1/index1.vue'),
     iconFontFile('vant-icon'),
     precompress(),

@@ -45,7 +45,7 @@ async function fill(w: W) {
   await input(w, '请输入联系人电话').setValue('13900000000')
   await input(w, '请输入摊铺名称').setValue('李记蔬菜')
   await input(w, '请输入摊主联系电话').setValue('13900000001')
-  await w.find('button[aria-label="摊位图片"]').trigger('click')
+  await w.find('#apply-upload').trigger('click')
   await fakes.flush()
 }
 

@@ -36,7 +36,7 @@ describe('points wallet', () => {
     await flushPromises()
     expect(f.paths).toEqual(['mysorce', 'mysorce'])
     expect(text('score')).toBe('393.0')
-    const tiles = page.wrapper.findAll('[role="button"]')
+    const tiles = page.wrapper.findAll('button')
     await tiles.find((x) => x.text() === '积分结算')!.trigger('click')
     await tiles.find((x) => x.text() === '账单记录')!.trigger('click')
     expect(f.nav.calls.map((c) => c.url)).toEqual(['/pages/pointspayouts/pointspayouts', '/pages/Settrecords/Settrecords'])

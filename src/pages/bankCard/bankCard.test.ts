@@ -93,7 +93,7 @@ describe('bank-card list', () => {
     await t.page.show()
     await flushPromises()
     expect(t.lists()).toHaveLength(2)
-    await t.w.findAll('[role="button"]').find((b) => b.text().includes('添加银行卡'))!.trigger('click')
+    await t.w.findAll('button').find((b) => b.text().includes('添加银行卡'))!.trigger('click')
     expect(t.nav.calls.at(-1)).toMatchObject({ url: '/pages/addCard/addCard' })
   })
 })

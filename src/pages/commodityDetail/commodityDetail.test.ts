@@ -77,7 +77,9 @@ beforeEach(() => {
 afterEach(() => restore())
 
 const open = (rec: unknown = DISH) => mountPage(CommodityDetail, { query: { query: encoded(rec) }, route: 'pages/commodityDetail/commodityDetail' })
-const button = (p: MountedPage, text: string) => p.wrapper.findAll('button, [role="tab"]').find((b) => b.text() === text)!
+// by its text, or by its name for the icon-only steppers
+const button = (p: MountedPage, text: string) =>
+  p.wrapper.findAll('button, [role="tab"]').find((b) => b.text() === text || b.attributes('aria-label') === text)!
 const countField = (p: MountedPage) => p.wrapper.get('input[aria-label="数量"]')
 const tap = async (p: MountedPage, text: string) => {
   await button(p, text).trigger('click')
@@ -118,10 +120,10 @@ describe('goods detail page', () => {
     expect(button(p, '加入购物车')).toBeTruthy()
 
     await tap(p, '加入购物车')
-    await tap(p, '-')
-    await tap(p, '-')
-    await tap(p, '-')
-    await tap(p, '-')
+    await tap(p, '减少')
+    await tap(p, '减少')
+    await tap(p, '减少')
+    await tap(p, '减少')
     expect((countField(p).element as HTMLInputElement).value).toBe('0')
     await tap(p, '确认加入')
     expect(cart.carts).toEqual([])
@@ -144,8 +146,8 @@ describe('goods detail page', () => {
   it('"考虑一下" keeps a changed count without a line, and takes the cart quantity when it is above 1', async () => {
     const p = await open()
     await tap(p, '加入购物车')
-    await tap(p, '+')
-    await tap(p, '+')
+    await tap(p, '增加')
+    await tap(p, '增加')
     await tap(p, '考虑一下')
     expect(ui.toasts.at(-1)).toMatchObject({ title: '已取消', icon: 'success' })
     expect(useCartStore().carts).toEqual([])

@@ -45,7 +45,7 @@ async function setup(withdraw: (body: Body) => HttpResponse | Promise<HttpRespon
     await flushPromises()
   }
   const pick = async (label: string) => {
-    await w.findAll('.van-cell').find((c) => c.text().includes(label))!.trigger('click')
+    await w.findAll('[role="radio"]').find((c) => c.text().includes(label))!.trigger('click')
     await flushPromises()
   }
   const withdrawals = () => sent.filter((s) => s.path === 'amount').map((s) => s.body)
@@ -76,7 +76,7 @@ describe('withdrawal form', () => {
 
   it('"全部" fills the balance; by card it is sent, the toast shows `message` and the balance reloads', async () => {
     const t = await setup(() => reply({ code: 200, msg: '操作成功', message: '提现申请已提交' }), ['80.00', '0.00'])
-    await t.w.findAll('[role="button"]').find((b) => b.text() === '全部')!.trigger('click')
+    await t.w.findAll('button').find((b) => b.text() === '全部')!.trigger('click')
     await flushPromises()
     expect(t.input().value).toBe('80.00')
     expect(t.enabled()).toBe(true)

@@ -14,7 +14,7 @@ describe('farmer list', () => {
     expect(p.wrapper.get('.fl__summary').text()).toContain('当前区域农户总数 30 户')
     const cards = p.wrapper.findAll('button.fl__card')
     expect(cards).toHaveLength(10)
-    expect(cards[0].text()).toBe('黎黎0号📞 139****0000主营：蔬菜地址：屯昌县')
+    expect(cards[0].text()).toBe('黎黎0号 139****0000主营：蔬菜地址：屯昌县')
     await cards[0].trigger('click')
     expect(t.lastToast()).toMatchObject({ title: '查看黎0号详情', icon: 'none' })
   })

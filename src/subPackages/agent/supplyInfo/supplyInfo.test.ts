@@ -18,7 +18,7 @@ describe('supply and demand', () => {
     const w = p.wrapper
     expect(t.bodies('/api/sellinfo/list')).toEqual([{ page: 1, limit: 10, area_id: 2313 }])
     expect(t.bodies('/api/buyinfo/list')).toEqual([{ page: 1, limit: 10, area_id: 2313 }])
-    expect(w.get('.si__summary').text()).toBe('🛒当前区域供应总数 25 条在售 10条')
+    expect(w.get('.si__summary').text()).toBe('当前区域供应总数 25 条在售 10条')
     const stock = w.findAll('.si__card p').filter((p) => p.text().startsWith('库存'))
     expect(stock.slice(0, 2).map((s) => [s.text(), s.classes('si__low')])).toEqual([['库存：49 斤', true], ['库存：50 斤', false]])
     expect(w.text()).toContain('市场价：￥5.00')
@@ -26,7 +26,7 @@ describe('supply and demand', () => {
 
     await w.findAll('[role="tab"]')[1].trigger('click')
     await flushPromises()
-    expect(w.get('.si__summary').text()).toBe('🛒当前区域求购总数 1 条待接单 1条')
+    expect(w.get('.si__summary').text()).toBe('当前区域求购总数 1 条待接单 1条')
     expect(w.text()).toContain('需求量：300 个')
     expect(t.bodies('/api/sellinfo/list')).toHaveLength(1)
   })
