@@ -330,6 +330,17 @@ async function scrollList(base, list) {
   const rows = screen.locator(list.row)
   await rows.first().waitFor({ timeout: 30000 })
   // the privacy notice stays open above the page; the list scrolls beneath it
+  // the scrolling box is found once, and the rows are counted in the same call that scrolls: the
+  // bench itself reads no layout and runs no query engine between the list's frames
+  await page.evaluate(
+    ({ sel, route }) => {
+      const all = document.querySelectorAll(`[data-route="${route}"] ${sel}`)
+      let el = all[all.length - 1]
+      while (el && !(el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement
+      window.__scroller = el ?? document.scrollingElement
+    },
+    { sel: list.row, route: list.route },
+  )
   // only frames from here on: the page's own start is the first view's business
   await page.evaluate(() => {
     window.__frames.since = performance.now()
@@ -338,21 +349,18 @@ async function scrollList(base, list) {
   let count = await rows.count()
   let still = 0
   while (count < LIST_ROWS && Date.now() - started < 120000 && still < 40) {
-    await page.evaluate(
+    const now = await page.evaluate(
       ({ sel, route }) => {
-        // the scrolling box of the list: the nearest ancestor of the last row that scrolls
-        const all = document.querySelectorAll(`[data-route="${route}"] ${sel}`)
-        let el = all[all.length - 1]
-        while (el && !(el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement
-        ;(el ?? document.scrollingElement).scrollBy({ top: 700 })
+        window.__scroller.scrollBy({ top: 700 })
+        return document.querySelectorAll(`[data-route="${route}"] ${sel}`).length
       },
       { sel: list.row, route: list.route },
     )
     await page.waitForTimeout(120)
-    const now = await rows.count()
     still = now > count ? 0 : still + 1
     count = now
   }
+  count = await rows.count()
   const f = await page.evaluate(() => window.__frames)
   await context.close()
   const max = (xs) => (xs.length ? Math.max(...xs) : null)

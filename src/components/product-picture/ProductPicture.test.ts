@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import ProductPicture from './ProductPicture.vue'
+import ProductPicture from './ProductPicture'
 import { EMPTY_PICTURE } from './emptyPicture'
 
 describe('ProductPicture', () => {
@@ -9,6 +9,18 @@ describe('ProductPicture', () => {
     const w = mount(ProductPicture, { props: { src } })
     expect(w.get('img').attributes('src')).toBe(EMPTY_PICTURE)
     expect(EMPTY_PICTURE).not.toMatch(/logo/)
+  })
+
+  // long lists mount many pictures at once: lazy and decoded off the main thread unless the caller says
+  // otherwise (a shelf shown in full passes `loading: undefined` for the browser's eager default)
+  it.each([
+    [{}, 'lazy'],
+    [{ loading: 'eager' }, 'eager'],
+    [{ loading: undefined }, undefined],
+  ])('loads lazily and decodes async by default (attrs %o → loading %s)', (attrs, loading) => {
+    const img = mount(ProductPicture, { props: { src: '/group1/M00/20250101/a.svg' }, attrs }).get('img')
+    expect(img.attributes('loading')).toBe(loading)
+    expect(img.attributes('decoding')).toBe('async')
   })
 
   it('falls back once on a broken picture, and a new address is tried again', async () => {

@@ -1,2 +1,2 @@
-export { default as ProductPicture } from './ProductPicture.vue'
+export { default as ProductPicture } from './ProductPicture'
 export { EMPTY_PICTURE } from './emptyPicture'

@@ -7,6 +7,7 @@ import { fakeFeedback, type FakeFeedback } from '../../host/feedback'
 import { fakeNav } from '../../host/navigation'
 import { fakeMedia, type FakeMedia } from '../../host/media'
 import { mountPage } from '../../host/testing'
+import { deferred } from '../../test/kit'
 import { useCartStore } from '../../store/cart'
 import ShopDetails from './ShopDetails.vue'
 
@@ -18,14 +19,21 @@ let media: FakeMedia
 let net: ReturnType<typeof fakeNet>
 let restore: () => void
 let failDishes = false
+let failStall = false
+// when set, every request waits for it before it answers
+let gate: Promise<void> | undefined
 
 function setup(token?: string) {
   failDishes = false
+  failStall = false
+  gate = undefined
   ui = fakeFeedback()
   media = fakeMedia()
-  net = fakeNet((c) => {
+  net = fakeNet(async (c) => {
+    await gate
     const req = c.req as HttpRequest
     const body = req.data as Record<string, unknown>
+    if (req.url.endsWith('/api/shop/list') && failStall) throw new Error('request:fail')
     if (req.url.endsWith('/api/shop/list')) return { status: 200, data: { code: 200, data: { listdata: [STALL], totalnum: 1 } } }
     if (failDishes) throw new Error('request:fail')
     const name = typeof body.commodity_name === 'string' ? body.commodity_name : ''
@@ -101,6 +109,29 @@ describe('stall page', () => {
     await wrapper.get('.page-list__retry').trigger('click')
     await flushPromises()
     expect(cards(wrapper)).toBe(10)
+  })
+
+  it('asks for the stall and its dishes together; a failed stall request says so and the dishes still show', async () => {
+    const held = deferred<void>()
+    gate = held.promise
+    const mounted = open()
+    await vi.waitFor(() => expect(net.calls).toHaveLength(2))
+    expect(net.calls.map((c) => (c.req as HttpRequest).url.replace(/^.*\/api/, '/api')).sort()).toEqual(['/api/market/commodity/list', '/api/shop/list'])
+    const { wrapper } = await mounted
+    held.resolve()
+    await flushPromises()
+    expect(cards(wrapper)).toBe(10)
+    // the dishes carry the stall's title though both replies came together
+    await wrapper.findAll('.menu-bar')[0].get('[aria-label="增加"]').trigger('click')
+    expect(useCartStore().carts[0]).toMatchObject({ id: 1, shopTitle: '王记鲜蔬' })
+
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    setup()
+    failStall = true
+    const again = await open()
+    expect(ui.toasts.at(-1)?.title).toBe('店铺信息加载失败')
+    expect(cards(again.wrapper)).toBe(10)
+    expect(again.wrapper.text()).not.toContain('加载失败，点击重试')
   })
 
   it('a tap on the page closes the cart overlay; taps on a dish card do not', async () => {
