@@ -191,7 +191,7 @@ function frameProbe() {
   const types = PerformanceObserver.supportedEntryTypes
   if (types.includes('long-animation-frame')) {
     new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) if (f.since && e.startTime >= f.since) { f.loaf.push(e.duration); (f.detail ||= []).push({ d: Math.round(e.duration), script: Math.round(e.renderStart ? e.renderStart - e.startTime : e.duration), render: e.renderStart ? Math.round(e.styleAndLayoutStart - e.renderStart) : 0, styleLayout: e.styleAndLayoutStart ? Math.round(e.startTime + e.duration - e.styleAndLayoutStart) : 0, scripts: e.scripts.map((x) => `${x.invoker}:${Math.round(x.duration)}`).join(' ') }) }
+      for (const e of l.getEntries()) if (f.since && e.startTime >= f.since) f.loaf.push(e.duration)
     }).observe({ type: 'long-animation-frame' })
   }
   if (types.includes('longtask')) {
@@ -345,7 +345,6 @@ async function scrollList(base, list) {
   await page.evaluate(() => {
     window.__frames.since = performance.now()
   })
-  if (process.env.BENCH_DEBUG) await browser.startTracing(page, { path: `/tmp/trace-${list.name}.json`, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
   const started = Date.now()
   let count = await rows.count()
   let still = 0
@@ -363,8 +362,6 @@ async function scrollList(base, list) {
   }
   count = await rows.count()
   const f = await page.evaluate(() => window.__frames)
-  if (process.env.BENCH_DEBUG) await browser.stopTracing()
-  if (process.env.BENCH_DEBUG) console.error(list.name, JSON.stringify((f.detail||[]).sort((a,b)=>b.d-a.d).slice(0,6)))
   await context.close()
   const max = (xs) => (xs.length ? Math.max(...xs) : null)
   return { rows: count, worstLoafMs: max(f.loaf), longFrames: f.loaf.length, worstLongTaskMs: max(f.longtask), worstFrameGapMs: max(f.gaps), seconds: Math.round((Date.now() - started) / 100) / 10 }
