@@ -153,6 +153,6 @@ export function activateRolesByKey(doc: Document = document): void {
 export function installA11y(app: App): void {
   for (const [name, dir] of Object.entries(a11yDirectives)) if (!app.directive(name)) app.directive(name, dir as Directive)
   nameVantOverlays()
-  completeVantWidgets()
+  completeVantWidgets(app)
   activateRolesByKey()
 }
