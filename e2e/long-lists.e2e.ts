@@ -36,7 +36,8 @@ test('the supply board pages in all 300 offers down to its end line; far rows ke
   expect(await cards.nth(9).locator('img').evaluate((el: HTMLImageElement) => el.loading)).toBe('lazy')
 
   const end = board.getByText('—— 没有更多了 ——')
-  await scrollUntil(page, board.getByTestId('supply-scroll'), () => end.isVisible())
+  // the end line and every row: the last page's rows come in over a few frames
+  await scrollUntil(page, board.getByTestId('supply-scroll'), async () => (await cards.count()) >= LONG_LIST_ROWS && (await end.isVisible()))
   await expect(cards).toHaveCount(LONG_LIST_ROWS)
   // a row drawn long ago and now far above keeps its name (the reader still finds it)
   await expect(cards.nth(5)).toHaveAccessibleName(/\S/)

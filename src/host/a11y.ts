@@ -1,12 +1,12 @@
 // What the app adds app-wide so that keyboards and screen readers can use it: the directives of
-// ./directives.ts, names for the widget library's popup overlays, its widgets completed
-// (./widgetA11y.ts) and keys for its role-carrying elements. main.ts installs it on the app;
+// ./directives.ts, names for the widget library's popup overlays
+// and keys for its role-carrying elements (tabs and pickers are completed where they load,
+// ./widgetA11y.ts). main.ts installs it on the app;
 // the page test mount adds the same.
 import type { App, Directive } from 'vue'
 // the widget's own module, not the library index, so tests do not load every widget
 import { Popup } from 'vant/es/popup'
 import { a11yDirectives } from './directives'
-import { completeVantWidgets } from './widgetA11y'
 
 /** The name of a popup's overlay, which closes the popup when tapped. */
 export const OVERLAY_NAME = '关闭'
@@ -153,6 +153,5 @@ export function activateRolesByKey(doc: Document = document): void {
 export function installA11y(app: App): void {
   for (const [name, dir] of Object.entries(a11yDirectives)) if (!app.directive(name)) app.directive(name, dir as Directive)
   nameVantOverlays()
-  completeVantWidgets(app)
   activateRolesByKey()
 }

@@ -1,7 +1,25 @@
 // What the widget library leaves out for keyboards and screen readers, added once for every use of
 // the widget: tab titles point at no panel that is never drawn; a picker column is one tab stop whose
 // choice the arrow keys move. (Popups take and return the focus through usePopupFocus.)
-import type { App, ComponentPublicInstance } from 'vue'
+// The widgets are handed in by the modules that load them (src/components/vant-a11y), so that
+// neither widget is loaded before a page needs it.
+import { getCurrentInstance, onMounted, onUpdated, type ComponentInternalInstance, type SetupContext } from 'vue'
+
+type Setup = (props: Record<string, unknown>, ctx: SetupContext) => unknown
+interface Patchable {
+  setup?: unknown
+}
+
+/** Runs `extra` inside every instance's setup, after the widget's own. */
+function afterSetup(widget: Patchable, extra: (props: Record<string, unknown>, inst: ComponentInternalInstance) => void) {
+  const own = widget.setup as Setup
+  widget.setup = function (props: Record<string, unknown>, ctx: SetupContext) {
+    const result = own(props, ctx)
+    const inst = getCurrentInstance()
+    if (inst) extra(props, inst)
+    return result
+  }
+}
 
 /** Drops a tab title's reference to a panel that does not exist (tabs used as a filter bar). */
 export function dropMissingPanels(root: Element): void {
@@ -9,6 +27,22 @@ export function dropMissingPanels(root: Element): void {
     const id = tab.getAttribute('aria-controls') ?? ''
     if (!id || !root.ownerDocument.getElementById(id)) tab.removeAttribute('aria-controls')
   }
+}
+
+const done = new WeakSet<object>()
+
+/** Tab titles of `tabs` point at no panel that is never drawn. */
+export function completeTabs(tabs: object): void {
+  if (done.has(tabs)) return
+  done.add(tabs)
+  afterSetup(tabs as Patchable, (_props, inst) => {
+    const fix = () => {
+      const el = inst.subTree?.el
+      if (el instanceof Element) dropMissingPanels(el)
+    }
+    onMounted(fix)
+    onUpdated(fix)
+  })
 }
 
 /**
@@ -30,24 +64,16 @@ export function rovePickerColumn(column: Element): void {
   }
 }
 
-// by the widgets' names, so that neither widget is loaded before a page needs it
-const FIXES: Record<string, (root: Element) => void> = {
-  'van-tabs': dropMissingPanels,
-  'van-picker-column': rovePickerColumn,
-}
-
-function fix(this: ComponentPublicInstance) {
-  const name = this.$options.name
-  const f = name ? FIXES[name] : undefined
-  if (!f) return
-  const el = this.$.subTree?.el
-  if (el instanceof Element) f(el)
-}
-
-const installed = new WeakSet<App>()
-/** Completes the widgets once per app. */
-export function completeVantWidgets(app: App): void {
-  if (installed.has(app)) return
-  installed.add(app)
-  app.mixin({ mounted: fix, updated: fix })
+/** Every column of the picker widgets is one tab stop (`column` is the library's picker column). */
+export function completePickerColumns(column: object): void {
+  if (done.has(column)) return
+  done.add(column)
+  afterSetup(column as Patchable, (_props, inst) => {
+    const fix = () => {
+      const el = inst.subTree?.el
+      if (el instanceof Element) rovePickerColumn(el)
+    }
+    onMounted(fix)
+    onUpdated(fix)
+  })
 }
