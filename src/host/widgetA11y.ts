@@ -3,20 +3,32 @@
 // choice the arrow keys move. (Popups take and return the focus through usePopupFocus.)
 // The widgets are handed in by the modules that load them (src/components/vant-a11y), so that
 // neither widget is loaded before a page needs it.
-import { getCurrentInstance, onMounted, onUpdated, type ComponentInternalInstance, type SetupContext } from 'vue'
+import { getCurrentInstance, onMounted, onUpdated, type SetupContext } from 'vue'
 
 type Setup = (props: Record<string, unknown>, ctx: SetupContext) => unknown
 interface Patchable {
   setup?: unknown
 }
 
-/** Runs `extra` inside every instance's setup, after the widget's own. */
-function afterSetup(widget: Patchable, extra: (props: Record<string, unknown>, inst: ComponentInternalInstance) => void) {
-  const own = widget.setup as Setup
-  widget.setup = function (props: Record<string, unknown>, ctx: SetupContext) {
+const done = new WeakSet<object>()
+
+/** After every render of each instance of `widget`, `fix` runs on the element it drew; once per widget. */
+function afterEveryRender(widget: object, fix: (root: Element) => void) {
+  if (done.has(widget)) return
+  done.add(widget)
+  const w = widget as Patchable
+  const own = w.setup as Setup
+  w.setup = function (props: Record<string, unknown>, ctx: SetupContext) {
     const result = own(props, ctx)
     const inst = getCurrentInstance()
-    if (inst) extra(props, inst)
+    if (inst) {
+      const run = () => {
+        const el = inst.subTree?.el
+        if (el instanceof Element) fix(el)
+      }
+      onMounted(run)
+      onUpdated(run)
+    }
     return result
   }
 }
@@ -29,20 +41,9 @@ export function dropMissingPanels(root: Element): void {
   }
 }
 
-const done = new WeakSet<object>()
-
 /** Tab titles of `tabs` point at no panel that is never drawn. */
 export function completeTabs(tabs: object): void {
-  if (done.has(tabs)) return
-  done.add(tabs)
-  afterSetup(tabs as Patchable, (_props, inst) => {
-    const fix = () => {
-      const el = inst.subTree?.el
-      if (el instanceof Element) dropMissingPanels(el)
-    }
-    onMounted(fix)
-    onUpdated(fix)
-  })
+  afterEveryRender(tabs, dropMissingPanels)
 }
 
 /**
@@ -66,14 +67,5 @@ export function rovePickerColumn(column: Element): void {
 
 /** Every column of the picker widgets is one tab stop (`column` is the library's picker column). */
 export function completePickerColumns(column: object): void {
-  if (done.has(column)) return
-  done.add(column)
-  afterSetup(column as Patchable, (_props, inst) => {
-    const fix = () => {
-      const el = inst.subTree?.el
-      if (el instanceof Element) rovePickerColumn(el)
-    }
-    onMounted(fix)
-    onUpdated(fix)
-  })
+  afterEveryRender(column, rovePickerColumn)
 }
