@@ -22,6 +22,13 @@ async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolea
   expect(await done()).toBe(true)
 }
 
+/** Whether the element shows inside the window (isVisible() holds for rows scrolled far away too). */
+const inWindow = (el: Locator) =>
+  el.evaluate((e) => {
+    const r = e.getBoundingClientRect()
+    return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight
+  })
+
 async function loadedPicture(img: Locator) {
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0)
   return img.evaluate((el: HTMLImageElement) => ({ loading: el.loading, decoding: el.decoding, src: el.currentSrc }))
@@ -37,7 +44,7 @@ test('the supply board pages in all 300 offers down to its end line; far rows ke
 
   const end = board.getByText('—— 没有更多了 ——')
   // the end line and every row: the last page's rows come in over a few frames
-  await scrollUntil(page, board.getByTestId('supply-scroll'), async () => (await cards.count()) >= LONG_LIST_ROWS && (await end.isVisible()))
+  await scrollUntil(page, board.getByTestId('supply-scroll'), async () => (await cards.count()) >= LONG_LIST_ROWS && (await end.isVisible()) && (await inWindow(end)))
   await expect(cards).toHaveCount(LONG_LIST_ROWS)
   // a row drawn long ago and now far above keeps its name (the reader still finds it)
   await expect(cards.nth(5)).toHaveAccessibleName(/\S/)
