@@ -1,8 +1,6 @@
-// Vant's picker, its columns completed for keyboards when it loads (../../host/widgetA11y.ts).
+// Vant's picker, its columns completed for keyboards when it loads (./pickerColumns.ts).
 import { Picker } from 'vant/es/picker'
 import 'vant/es/picker/style/index'
-import PickerColumn from 'vant/es/picker/PickerColumn'
-import { completePickerColumns } from '../../host/widgetA11y'
+import './pickerColumns'
 
-completePickerColumns(PickerColumn)
 export default Picker
