@@ -50,7 +50,7 @@ test('the supply board pages in all 300 offers down to its end line; far rows ke
   await expect(cards.nth(5)).toHaveAccessibleName(/\S/)
   const last = cards.last()
   await expect(last).toBeInViewport()
-  expect(await loadedPicture(last.locator('img'))).toMatchObject({ loading: 'lazy', decoding: 'async', src: expect.stringMatching(/\.svg$/) })
+  expect(await loadedPicture(last.locator('img'))).toMatchObject({ loading: 'lazy', decoding: 'async', src: expect.stringMatching(/\.webp$/) })
   // the board asks for no page past its end
   await page.mouse.wheel(0, 600)
   await expect(cards).toHaveCount(LONG_LIST_ROWS)

@@ -20,7 +20,7 @@ async function picture(img: Locator) {
 
 function expectOwnPictures(shown: { src: string; fit: string }[]) {
   for (const p of shown) {
-    expect(p.src).toMatch(/\/group1\/M00\/\d{8}\/[0-9a-f]{32}\.svg$/)
+    expect(p.src).toMatch(/\/group1\/M00\/\d{8}\/[0-9a-f]{32}\.webp$/)
     expect(p.src).not.toMatch(/logo|empty-picture/)
     expect(p.fit).toBe('cover')
   }

@@ -5,15 +5,22 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { collection } from './db'
-import { DEMO_PICTURES, SHOWCASE_PICTURES, demoPicture, demoPictureSvg, writeDemoPictures, type DemoPictureKey } from './demoPictures'
+import { DEMO_PICTURES, DEMO_PICTURE_EXT, DEMO_PICTURE_TYPE, SHOWCASE_PICTURES, demoPicture, demoPictureSvg, writeDemoPictures, type DemoPictureKey } from './demoPictures'
 import { newsArticles } from './ops/news'
 import { demoServer } from './testSetup'
 import { sellInfos } from './wholesaleStore'
 
 const KEYS = Object.keys(DEMO_PICTURES) as DemoPictureKey[]
-const ADDRESS = /^\/group1\/M00\/\d{8}\/[0-9a-f]{32}\.svg$/
+const ADDRESS = new RegExp(String.raw`^/group1/M00/\d{8}/[0-9a-f]{32}\.${DEMO_PICTURE_EXT}$`)
+// a WebP file: RIFF, its length, WEBP
+const isPicture = (body: Buffer) =>
+  DEMO_PICTURE_EXT === 'webp' ? body.subarray(0, 4).toString() === 'RIFF' && body.subarray(8, 12).toString() === 'WEBP' : body.toString().startsWith('<svg ')
 
 describe('demo pictures', () => {
+  it("is a raster picture here, decoded off the page's main thread", () => {
+    expect(DEMO_PICTURE_EXT).toBe('webp')
+  })
+
   it('draws every picture from icons the set has, each its own file at an upload-like address', () => {
     const addresses = KEYS.map((k) => demoPicture(k))
     for (const a of addresses) expect(a).toMatch(ADDRESS)
@@ -32,7 +39,7 @@ describe('demo pictures', () => {
     await writeDemoPictures(dir)
     const [day] = readdirSync(dir)
     const file = join(dir, day, demoPicture('tomato').split('/').pop()!)
-    expect(readFileSync(file, 'utf8')).toBe(demoPictureSvg('tomato'))
+    expect(isPicture(readFileSync(file))).toBe(true)
     const first = statSync(file).mtimeMs
     await writeDemoPictures(dir)
     expect(readdirSync(join(dir, day))).toHaveLength(KEYS.length)
@@ -53,7 +60,7 @@ describe('the demo fixture carries its pictures', () => {
 
   const served = async (address: string) => {
     const res = await s.app.inject({ method: 'GET', url: address })
-    return { status: res.statusCode, type: res.headers['content-type'], body: res.body }
+    return { status: res.statusCode, type: res.headers['content-type'], body: res.rawPayload }
   }
 
   it('gives every stall, dish, offer, gallery photo and article its own served picture', async () => {
@@ -77,8 +84,8 @@ describe('the demo fixture carries its pictures', () => {
     for (const a of new Set(Object.values(groups).flat())) {
       const r = await served(a)
       expect(r.status, a).toBe(200)
-      expect(r.type).toMatch(/^image\/svg\+xml/)
-      expect(r.body).toMatch(/^<svg /)
+      expect(r.type).toContain(DEMO_PICTURE_TYPE)
+      expect(isPicture(r.body), a).toBe(true)
     }
     // matched to the goods: the tomato is the tomato
     expect(db.dishes.find((d) => d.goodsname === '西红柿')?.imglogo).toBe(demoPicture('tomato'))

@@ -3,11 +3,28 @@
 // shadow. Seeds store `demoPicture(key)`, an image-server address like an upload's; the image
 // server writes the files into its store when it starts (`writeDemoPictures`), so seeded records
 // load their pictures exactly as uploaded ones do.
+// The files are WebP, like a seller's photos: a vector picture is parsed and drawn on the page's
+// main thread every time a list shows it, a raster one decodes off it. Where the image library
+// cannot load, the pictures stay SVG.
 import { createHash } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
-import { mkdir, writeFile } from 'node:fs/promises'
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises'
 import { createRequire } from 'node:module'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+
+type Sharp = typeof import('sharp')
+const sharp: Sharp | null = await import('sharp').then(
+  (m) => (m as unknown as { default: Sharp }).default ?? (m as unknown as Sharp),
+  () => null,
+)
+/** Raster settings; part of each file's name, so a change makes new files. */
+const RASTER = { width: 512, quality: 82 }
+export const DEMO_PICTURE_EXT = sharp ? 'webp' : 'svg'
+export const DEMO_PICTURE_TYPE = sharp ? 'image/webp' : 'image/svg+xml'
+// drawn once per machine: every stand-in (one per browser-test worker, one per server test file)
+// copies the files from here
+const CACHE_DIR = join(tmpdir(), 'verdalune-demo-pictures')
 
 const ICON_SET = '@iconify-json/fluent-emoji-flat/icons.json'
 
@@ -223,10 +240,38 @@ function picture(key: DemoPictureKey) {
   let p = rendered.get(key)
   if (!p) {
     const svg = demoPictureSvg(key)
-    p = { svg, name: `${createHash('md5').update(svg).digest('hex')}.svg` }
+    const made = sharp ? `${svg}|webp ${RASTER.width} q${RASTER.quality}` : svg
+    p = { svg, name: `${createHash('md5').update(made).digest('hex')}.${DEMO_PICTURE_EXT}` }
     rendered.set(key, p)
   }
   return p
+}
+
+const files = new Map<string, Promise<Buffer | string>>()
+
+/** The file's content: the SVG itself, or its WebP from the machine's cache (drawn there first). */
+function pictureFile(key: DemoPictureKey): Promise<Buffer | string> {
+  const { svg, name } = picture(key)
+  let body = files.get(name)
+  if (!body) {
+    body = (async () => {
+      if (!sharp) return svg
+      const cached = join(CACHE_DIR, name)
+      const kept = await readFile(cached).catch(() => null)
+      if (kept) return kept
+      const webp = await sharp(Buffer.from(svg)).resize(RASTER.width).webp({ quality: RASTER.quality }).toBuffer()
+      // written under a temporary name, then renamed: a stand-in starting beside this one never
+      // reads half a file
+      await mkdir(CACHE_DIR, { recursive: true })
+      const part = `${cached}.${process.pid}.part`
+      await writeFile(part, webp)
+      await rename(part, cached)
+      return webp
+    })()
+    body.catch(() => files.delete(name))
+    files.set(name, body)
+  }
+  return body
 }
 
 // like an upload's folder: the day, here the day this process first drew a picture
@@ -253,12 +298,13 @@ export function writeDemoPictures(storeDir: string): Promise<void> {
     done = (async () => {
       const dir = join(storeDir, dayFolder())
       await mkdir(dir, { recursive: true })
-      for (const key of Object.keys(DEMO_PICTURES) as DemoPictureKey[]) {
-        const { svg, name } = picture(key)
-        const file = join(dir, name)
-        // the name is the content's hash: a file already there is this picture
-        if (!existsSync(file)) await writeFile(file, svg)
-      }
+      await Promise.all(
+        (Object.keys(DEMO_PICTURES) as DemoPictureKey[]).map(async (key) => {
+          const file = join(dir, picture(key).name)
+          // the name is the content's hash: a file already there is this picture
+          if (!existsSync(file)) await writeFile(file, await pictureFile(key))
+        }),
+      )
     })()
     // a failed write may be tried again
     done.catch(() => written.delete(storeDir))
