@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
-import { useStagedRows } from './useStagedRows'
+import { STAGED_ROWS_PER_FRAME as per, useStagedRows } from './useStagedRows'
 
 const rowsOf = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => ({ id: from + i }))
 const ids = (rows: readonly { id: number }[]) => rows.map((r) => r.id)
@@ -24,7 +24,7 @@ describe('useStagedRows', () => {
     return { scope, rows, shown }
   }
 
-  it('shows the first page at once and an appended page from the next frame on, two rows a frame, a further page joining in', async () => {
+  it('shows the first page at once and an appended page from the next frame on, a few rows a frame, a further page joining in', async () => {
     const { rows, shown } = setup(rowsOf(0, 10))
     expect(ids(shown.value)).toEqual(ids(rowsOf(0, 10)))
     rows.value = [...rows.value, ...rowsOf(10, 20)]
@@ -32,14 +32,14 @@ describe('useStagedRows', () => {
     // the reply's own task mounts nothing
     expect(shown.value).toHaveLength(10)
     nextFrame()
-    expect(shown.value).toHaveLength(12)
+    expect(shown.value).toHaveLength(10 + per)
     nextFrame()
-    expect(shown.value).toHaveLength(14)
+    expect(shown.value).toHaveLength(10 + 2 * per)
     // the next page lands while this one still comes in
     rows.value = [...rows.value, ...rowsOf(20, 30)]
     await nextTick()
-    expect(shown.value).toHaveLength(14)
-    for (let i = 0; i < 8; i++) nextFrame()
+    expect(shown.value).toHaveLength(10 + 2 * per)
+    for (let i = 0; i < Math.ceil((30 - 10 - 2 * per) / per); i++) nextFrame()
     expect(ids(shown.value)).toEqual(ids(rowsOf(0, 30)))
     expect(frames).toHaveLength(0)
   })
@@ -67,6 +67,6 @@ describe('useStagedRows', () => {
     nextFrame()
     scope.stop()
     nextFrame()
-    expect(shown.value).toHaveLength(12)
+    expect(shown.value).toHaveLength(10 + per)
   })
 })

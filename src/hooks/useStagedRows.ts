@@ -1,12 +1,15 @@
 // The rows of a long list as its view draws them. A page appended to rows already shown comes in a
-// few rows per frame, from the frame after it landed, so a page landing never costs one long frame
+// row a frame, from the frame after it landed, so a page landing never costs one long frame
 // (mounting and drawing ten cards at once does on a slow phone); anything else — the first page, a
 // reload, a search — shows at once.
 // The list's own rows stay as they are: loading, paging and the end line read those.
 import { onScopeDispose, shallowRef, toRaw, watch, type Ref } from 'vue'
 
-/** Rows mounted per frame while an appended page comes in. */
-export const STAGED_ROWS_PER_FRAME = 2
+/**
+ * Rows mounted per frame while an appended page comes in: one, as a frame that mounts two heavy
+ * cards and lays out their block again goes past 50 ms on a slow phone.
+ */
+export const STAGED_ROWS_PER_FRAME = 1
 
 export function useStagedRows<T>(rows: Readonly<Ref<readonly T[]>>, perFrame = STAGED_ROWS_PER_FRAME): Readonly<Ref<readonly T[]>> {
   const shown = shallowRef<readonly T[]>(rows.value)
