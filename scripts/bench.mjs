@@ -186,9 +186,9 @@ function firstViewProbe(entry) {
 
 // Long animation frames (or long tasks where those are missing) and the longest gap between frames.
 function frameProbe() {
-  const f = { loaf: [], longtask: [], gaps: [] }
-  window.__frames = f
   const types = PerformanceObserver.supportedEntryTypes
+  const f = { loaf: [], longtask: [], gaps: [], loafSupported: types.includes('long-animation-frame') }
+  window.__frames = f
   if (types.includes('long-animation-frame')) {
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) if (f.since && e.startTime >= f.since) f.loaf.push(e.duration)
@@ -213,6 +213,12 @@ function frameProbe() {
 const median = (xs) => {
   const s = xs.filter((x) => typeof x === 'number').sort((a, b) => a - b)
   return s.length ? Math.round(s[Math.floor((s.length - 1) / 2)]) : null
+}
+// the median of passes where null is a pass without a long frame (below every number)
+const medianWorst = (xs) => {
+  const s = [...xs].sort((a, b) => (a ?? -1) - (b ?? -1))
+  const m = s[Math.floor((s.length - 1) / 2)]
+  return typeof m === 'number' ? Math.round(m) : null
 }
 const round = (x) => (typeof x === 'number' ? Math.round(x) : null)
 const round1 = (x) => Math.round(x * 10) / 10
@@ -364,7 +370,7 @@ async function scrollList(base, list) {
   const f = await page.evaluate(() => window.__frames)
   await context.close()
   const max = (xs) => (xs.length ? Math.max(...xs) : null)
-  return { rows: count, worstLoafMs: max(f.loaf), longFrames: f.loaf.length, worstLongTaskMs: max(f.longtask), worstFrameGapMs: max(f.gaps), seconds: Math.round((Date.now() - started) / 100) / 10 }
+  return { rows: count, loafSupported: f.loafSupported, worstLoafMs: max(f.loaf), longFrames: f.loaf.length, worstLongTaskMs: max(f.longtask), worstFrameGapMs: max(f.gaps), seconds: Math.round((Date.now() - started) / 100) / 10 }
 }
 
 async function scrolls(base) {
@@ -382,8 +388,12 @@ async function scrolls(base) {
     out[list.name] = {
       route: list.route,
       rows: median(ok.map((r) => r.rows)),
-      // long animation frames are reported from 50 ms on; without one, the longest gap between frames
-      worstFrameMs: ok.length ? median(ok.map((r) => r.worstLoafMs ?? r.worstLongTaskMs ?? r.worstFrameGapMs)) : null,
+      // long animation frames (a frame's script, style, layout and paint) are reported from 50 ms on:
+      // a pass without one had no frame of 50 ms or more, and counts as under the budget; null when
+      // the median pass had none. Where the browser lacks them, long tasks, then the longest gap
+      // between frames (which also holds the wait for the next vsync).
+      worstFrameMs: ok.length ? medianWorst(ok.map((r) => r.worstLoafMs ?? (r.loafSupported ? null : (r.worstLongTaskMs ?? r.worstFrameGapMs)))) : null,
+      longFrames: median(ok.map((r) => r.longFrames)),
       worstFrameGapMs: median(ok.map((r) => r.worstFrameGapMs)),
       runs: runs.map((r) => (r.error ? r : { rows: r.rows, worstLoafMs: round(r.worstLoafMs), longFrames: r.longFrames, worstFrameGapMs: round(r.worstFrameGapMs), seconds: r.seconds })),
     }
@@ -424,7 +434,10 @@ try {
     met.push(['slow.firstViewMs', result.slow.firstViewMs !== null && result.slow.firstViewMs <= BUDGET.slow.firstViewMs])
     met.push(['slow.marketNameMs', result.slow.marketNameMs !== null && result.slow.marketNameMs <= BUDGET.slow.marketNameMs])
   }
-  for (const l of LISTS) if (result.scroll?.[l.name]) met.push([`scroll.${l.name}.worstFrameMs`, result.scroll[l.name].worstFrameMs !== null && result.scroll[l.name].worstFrameMs <= BUDGET.worstFrameMs])
+  for (const l of LISTS) {
+    const list = result.scroll?.[l.name]
+    if (list) met.push([`scroll.${l.name}.worstFrameMs`, list.runs.some((r) => !r.error) && (list.worstFrameMs === null || list.worstFrameMs <= BUDGET.worstFrameMs)])
+  }
   result.withinBudget = Object.fromEntries(met)
   result.loadAverageAtEnd = round1(loadavg()[0])
   console.log(JSON.stringify(result, null, 2))
