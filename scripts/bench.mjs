@@ -214,6 +214,15 @@ const median = (xs) => {
   const s = xs.filter((x) => typeof x === 'number').sort((a, b) => a - b)
   return s.length ? Math.round(s[Math.floor((s.length - 1) / 2)]) : null
 }
+// A fixed piece of work on one core, timed beside the figures: this machine's speed changes by up to
+// half again within seconds (a short burst, then its sustained speed), and every figure with it.
+function machineCheckMs() {
+  const t = performance.now()
+  let x = 0
+  for (let i = 0; i < 3e7; i++) x = (x * 1664525 + 1013904223) % 4294967296
+  return x >= 0 ? Math.round(performance.now() - t) : 0
+}
+
 // the median of passes where null is a pass without a long frame (below every number)
 const medianWorst = (xs) => {
   const s = [...xs].sort((a, b) => (a ?? -1) - (b ?? -1))
@@ -223,19 +232,25 @@ const medianWorst = (xs) => {
 const round = (x) => (typeof x === 'number' ? Math.round(x) : null)
 const round1 = (x) => Math.round(x * 10) / 10
 
-async function phone(profile) {
+// Every load is a new browser context, so its cache starts empty. DevTools' network domain is on
+// only where it is needed, for the slow network and for counting bytes: while it is on, every
+// request the page starts records the script's stack (about a tenth of the first view at 4× CPU),
+// a cost no phone pays.
+async function phone(profile, { countBytes = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  if (PROFILES[profile] || countBytes) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  }
   if (PROFILES[profile]) await cdp.send('Network.emulateNetworkConditions', PROFILES[profile])
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
   return { context, page, cdp }
 }
 
 async function firstView(base, profile, withBytes) {
-  const { context, page, cdp } = await phone(profile)
+  const { context, page, cdp } = await phone(profile, { countBytes: withBytes })
   const wire = new Map()
   const kinds = new Map()
   const bodies = []
@@ -296,9 +311,11 @@ async function firstView(base, profile, withBytes) {
   }
 }
 
-async function firstViews(base, profile) {
+async function firstViews(base, profile, withBytes) {
+  // the bytes from a load of their own, which is not timed
+  const bytes = withBytes ? (await firstView(base, profile, true)).bytes : undefined
   const runs = []
-  for (let i = 0; i < RUNS; i++) runs.push(await firstView(base, profile, i === 0))
+  for (let i = 0; i < RUNS; i++) runs.push(await firstView(base, profile, false))
   const ms = (k) => median(runs.map((r) => r[k]))
   return {
     cardPaintMs: ms('card'),
@@ -308,7 +325,7 @@ async function firstViews(base, profile) {
     marketText: runs.find((r) => r.marketText)?.marketText ?? null,
     paintFrom: runs[0].paintFrom,
     runsMs: runs.map((r) => ({ card: round(r.card), notice: round(r.notice), market: round(r.market) })),
-    bytes: runs[0].bytes,
+    bytes,
   }
 }
 
@@ -414,15 +431,20 @@ try {
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
   // other work on the machine slows every figure: the load is printed beside them
   const result = { page: ENTRY, cpuSlowdown: CPU, viewport: '390x844', runs: RUNS, loadAverageAtStart: round1(loadavg()[0]), budget: BUDGET }
+  const machine = {}
+  result.machineCheckMs = machine
   if (ONLY !== 'scroll') {
-    const plain = await firstViews(base, 'plain')
-    const slow = await firstViews(base, 'slow')
+    machine.beforePlain = machineCheckMs()
+    const plain = await firstViews(base, 'plain', true)
+    machine.beforeSlow = machineCheckMs()
+    const slow = await firstViews(base, 'slow', false)
     const bytes = plain.bytes
     delete plain.bytes
     delete slow.bytes
     Object.assign(result, { plain, slow, bytes })
   }
   if (ONLY !== 'first') {
+    machine.beforeScroll = machineCheckMs()
     const reset = await fetch(new URL('/__dev/reset', base), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ fixture: 'long-lists' }) })
     if (!reset.ok) throw new Error(`reset to long-lists: HTTP ${reset.status}`)
     result.scroll = { rows: LIST_ROWS, runs: SCROLL_RUNS, ...(await scrolls(base)) }
@@ -438,6 +460,7 @@ try {
     const list = result.scroll?.[l.name]
     if (list) met.push([`scroll.${l.name}.worstFrameMs`, list.runs.some((r) => !r.error) && (list.worstFrameMs === null || list.worstFrameMs <= BUDGET.worstFrameMs)])
   }
+  machine.end = machineCheckMs()
   result.withinBudget = Object.fromEntries(met)
   result.loadAverageAtEnd = round1(loadavg()[0])
   console.log(JSON.stringify(result, null, 2))
