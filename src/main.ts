@@ -32,6 +32,8 @@ const waited = new Promise<void>((resolve) => setTimeout(resolve, LAUNCH_PAGE_WA
 void Promise.race([pageReady ?? Promise.resolve(), waited]).then(() => {
   const app = createApp({ render: () => h(HostShell, null, { default: () => h(App) }) })
   installA11y(app)
+  // the launch sequence begins before the first render, so the privacy notice is drawn with the
+  // page in the first frame rather than in a second render after it
+  void startApp()
   app.mount('#app')
-  startApp()
 })
