@@ -37,8 +37,8 @@ export function nameVantOverlays(): void {
 const KEY_ROLES = new Set(['button', 'link', 'tab', 'radio', 'checkbox', 'switch', 'menuitem', 'option'])
 const NATIVE = 'button, a[href], input, textarea, select, summary, [contenteditable="true"]'
 
+// the key listener has already let modified and handled keys pass
 function keyTarget(e: KeyboardEvent): HTMLElement | null {
-  if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return null
   const el = e.target
   if (!(el instanceof HTMLElement) || el.matches(NATIVE)) return null
   const role = el.getAttribute('role')
