@@ -72,6 +72,18 @@ function appWidget(name: string) {
   if (file) return { name: 'default', from: resolve(root, 'src/components/vant-a11y', file) }
 }
 
+// The modules of the first view's chunk ('boot' below)
+const BOOT_MODULES = [
+  // the framework
+  /\/node_modules\/(@vue\/(runtime-core|runtime-dom|reactivity|shared)|vue)\//,
+  // the widget library's shared parts and the dialog that every launch shows
+  /\/node_modules\/(@vant\/use|vant\/es\/(utils|composables|locale|config-provider|icon|badge|loading|overlay|popup|dialog|button|action-bar|action-bar-button|style))\//,
+  // the host and its small helpers, which every page needs
+  /(\/src\/host\/(?!(scanner|location|wechat|media|imagePreview|canvas|testing|shell\/HostSheet)\b)|\/src\/settings\.ts|vite\/preload-helper|plugin-vue[:_]export-helper)/,
+  // the requests, and the hooks the entry page (appConfig.entryPagePath) calls
+  /\/src\/(api\/|hooks\/(useRegionColumns|useDistrictMarkets|useSubmit)\.ts)/,
+]
+
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8080}`
 
 export default defineConfig({
@@ -107,22 +119,12 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             {
-              // the framework in one chunk: split in pieces it compresses worse
-              name: 'vue',
-              test: /\/node_modules\/(@vue\/(runtime-core|runtime-dom|reactivity|shared)|vue)\//,
+              // what the first view runs, in one chunk: each file more cost the launch a request,
+              // its handling and a module record on the main thread (eight files came to about
+              // 60 ms at 4x CPU); the entry page itself stays a lazy page of its own
+              name: 'boot',
+              test: (id: string) => BOOT_MODULES.some((re) => re.test(id)),
               priority: 20,
-            },
-            {
-              // the widget library's shared parts and the dialog that every launch shows
-              name: 'vant-base',
-              test: /\/node_modules\/(@vant\/use|vant\/es\/(utils|composables|locale|config-provider|icon|badge|loading|overlay|popup|dialog|button|action-bar|action-bar-button|style))\//,
-              priority: 10,
-            },
-            {
-              // the host and its small helpers, which every page needs, in one chunk
-              name: 'host',
-              test: /(\/src\/host\/(?!(scanner|location|wechat|media|imagePreview|canvas|testing|shell\/HostSheet)\b)|\/src\/settings\.ts|vite\/preload-helper|plugin-vue[:_]export-helper)/,
-              priority: 5,
             },
             {
               // each subpackage is one lazy chunk; shared code stays in the common chunks

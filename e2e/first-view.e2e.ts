@@ -21,7 +21,7 @@ test('the page lists the entry page’s scripts and styles; icons draw from thei
     modules: [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => new URL((l as HTMLLinkElement).href).pathname),
     styles: [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => new URL((l as HTMLLinkElement).href).pathname),
   }))
-  expect(listed.modules).toEqual(expect.arrayContaining([expect.stringMatching(/^\/assets\/index1-[\w-]+\.js$/), expect.stringMatching(/^\/assets\/vue-[\w-]+\.js$/)]))
+  expect(listed.modules).toEqual(expect.arrayContaining([expect.stringMatching(/^\/assets\/index1-[\w-]+\.js$/), expect.stringMatching(/^\/assets\/boot-[\w-]+\.js$/)]))
   expect(listed.styles).toEqual(expect.arrayContaining([expect.stringMatching(/^\/assets\/index1-[\w-]+\.css$/)]))
   // the lazy loader did not add the page's style sheet a second time
   expect(new Set(listed.styles).size).toBe(listed.styles.length)
