@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, nextTick, ref } from 'vue'
-import { STAGED_ROWS_PER_FRAME as per, useStagedRows } from './useStagedRows'
+import { createApp, defineComponent, effectScope, h, nextTick, ref, withDirectives } from 'vue'
+import { STAGED_CLASS, STAGED_ROWS_PER_FRAME as per, useStagedRows, vStagedRow } from './useStagedRows'
 
 const rowsOf = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => ({ id: from + i }))
 const ids = (rows: readonly { id: number }[]) => rows.map((r) => r.id)
 
-describe('useStagedRows', () => {
-  let frames: (() => void)[]
-  beforeEach(() => {
-    frames = []
-    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn))
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
-      frames[id - 1] = () => undefined
-    })
+let frames: (() => void)[]
+beforeEach(() => {
+  frames = []
+  vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn))
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+    frames[id - 1] = () => undefined
   })
-  afterEach(() => vi.unstubAllGlobals())
-  const nextFrame = () => frames.shift()?.()
+})
+afterEach(() => vi.unstubAllGlobals())
+const nextFrame = () => frames.shift()?.()
 
+describe('useStagedRows', () => {
   function setup(first: { id: number }[]) {
     const scope = effectScope()
     const rows = ref(first)
@@ -68,5 +68,59 @@ describe('useStagedRows', () => {
     scope.stop()
     nextFrame()
     expect(shown.value).toHaveLength(10 + per)
+  })
+})
+
+describe('v-staged-row', () => {
+
+  // a list drawn with the directive on each row, as the long lists draw theirs
+  function mountList(first: { id: number }[]) {
+    const rows = ref(first)
+    const List = defineComponent({
+      setup() {
+        const shown = useStagedRows(rows)
+        return () => h('ul', shown.value.map((r) => withDirectives(h('li', { key: r.id, 'data-id': r.id }), [[vStagedRow, r]])))
+      },
+    })
+    const host = document.createElement('div')
+    const app = createApp(List)
+    app.mount(host)
+    const items = () => [...host.querySelectorAll('li')].map((li) => `${li.dataset.id}${li.classList.contains(STAGED_CLASS) ? ' held' : ''}`)
+    return { rows, app, items }
+  }
+
+  it('mounts an appended row in one frame and draws it in the next, then mounts the next; the first page is drawn at once', async () => {
+    const { rows, app, items } = mountList(rowsOf(0, 2))
+    expect(items()).toEqual(['0', '1'])
+    rows.value = [...rows.value, ...rowsOf(2, 4)]
+    await nextTick()
+    nextFrame()
+    await nextTick()
+    expect(items()).toEqual(['0', '1', '2 held'])
+    nextFrame()
+    expect(items()).toEqual(['0', '1', '2'])
+    nextFrame()
+    await nextTick()
+    expect(items()).toEqual(['0', '1', '2', '3 held'])
+    nextFrame()
+    expect(items()).toEqual(['0', '1', '2', '3'])
+    expect(frames).toHaveLength(0)
+    app.unmount()
+  })
+
+  it('a reload while a row is held draws it at once, and a row mounted later by the reload is not held', async () => {
+    const { rows, app, items } = mountList(rowsOf(0, 2))
+    const third = rowsOf(2, 3)[0]
+    rows.value = [...rows.value, third, ...rowsOf(3, 5)]
+    await nextTick()
+    nextFrame()
+    await nextTick()
+    expect(items()).toEqual(['0', '1', '2 held'])
+    rows.value = [third, ...rowsOf(7, 9)]
+    await nextTick()
+    expect(items()).toEqual(['2', '7', '8'])
+    for (let i = 0; i < 3; i++) nextFrame()
+    expect(items()).toEqual(['2', '7', '8'])
+    app.unmount()
   })
 })
