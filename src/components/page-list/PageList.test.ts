@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '../../host/testing'
 import { usePage, type ListQuery, type UsePage } from '../../hooks/usePage'
@@ -98,5 +98,30 @@ describe('PageList', () => {
     await wrapper.find('button.page-list__retry').trigger('click')
     await flushPromises()
     expect(wrapper.text()).toContain('暂无记录')
+  })
+})
+
+describe('PageList with rows still to draw', () => {
+  it('asks for no page while the drawn rows are behind the list, and for the next once they catch up', async () => {
+    const fetchData = vi.fn(async (q: ListQuery) => ({ listdata: rows(q, 25), totalnum: 25 }))
+    let list!: UsePage<{ id: number }>
+    const drawn = ref(0)
+    const Page = defineComponent({
+      setup() {
+        list = usePage<{ id: number }>({ fetchData: fetchData as never })
+        void list.loadPageData()
+        return () => h(PageList, { list, drawn: drawn.value }, () => list.pageData.value.slice(0, drawn.value).map((r) => h('p', String(r.id))))
+      },
+    })
+    await mountPage(Page)
+    for (let i = 0; i < 6; i++) await flushPromises()
+    // the first page landed, none of it drawn yet: the end stays in view, yet nothing more is asked
+    expect(fetchData.mock.calls.map(([q]) => q.page)).toEqual([1])
+    drawn.value = 5
+    for (let i = 0; i < 6; i++) await flushPromises()
+    expect(fetchData.mock.calls.map(([q]) => q.page)).toEqual([1])
+    drawn.value = list.pageData.value.length
+    for (let i = 0; i < 6; i++) await flushPromises()
+    expect(fetchData.mock.calls.map(([q]) => q.page)).toEqual([1, 2])
   })
 })
