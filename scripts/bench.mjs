@@ -137,8 +137,12 @@ async function waitFor(url, ms = 30000) {
 function firstViewProbe(entry) {
   const t = {}
   window.__bench = t
+  // the bench hears the figures through a DevTools binding once all three are in: polling the page
+  // from the bench would run the driver's own script on the page's main thread during the view
   const put = (k, v) => {
-    if (t[k] === undefined && v > 0) t[k] = v
+    if (t[k] !== undefined || !(v > 0)) return
+    t[k] = v
+    if (t.card && t.notice && t.market) globalThis.__benchDone?.(JSON.stringify(t))
   }
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) put(e.identifier, e.renderTime || e.startTime)
@@ -267,19 +271,16 @@ async function firstView(base, profile, withBytes) {
       }
     })
   }
+  await cdp.send('Runtime.addBinding', { name: '__benchDone' })
+  let timer
+  const done = new Promise((resolve) => {
+    cdp.on('Runtime.bindingCalled', (e) => e.name === '__benchDone' && resolve(JSON.parse(e.payload)))
+    timer = setTimeout(() => resolve(null), 30000)
+  })
   await page.addInitScript(firstViewProbe, ENTRY)
   await page.goto(base, { waitUntil: 'load' })
-  const t = await page
-    .waitForFunction(
-      () => {
-        const t = window.__bench
-        return t.card && t.notice && t.market ? t : false
-      },
-      undefined,
-      { timeout: 30000, polling: 100 },
-    )
-    .then((h) => h.jsonValue())
-    .catch(() => page.evaluate(() => window.__bench))
+  const t = (await done) ?? (await page.evaluate(() => window.__bench))
+  clearTimeout(timer)
   let bytes
   if (withBytes) {
     await page.waitForLoadState('networkidle').catch(() => undefined)
@@ -340,9 +341,9 @@ async function login(base, phoneNo) {
   return body.data.token
 }
 
-// Scrolls a long list to its end with the wheel, a page of rows at a time, and reports the worst frame.
+// Scrolls a long list to its end, 700 px at a time, and reports the worst frame.
 async function scrollList(base, list) {
-  const { context, page } = await phone('plain')
+  const { context, page, cdp } = await phone('plain')
   if (list.login) {
     const token = await login(base, list.login)
     await page.addInitScript((tk) => localStorage.setItem('app:token', JSON.stringify(tk)), token)
@@ -371,14 +372,12 @@ async function scrollList(base, list) {
   const started = Date.now()
   let count = await rows.count()
   let still = 0
+  // each step is one small expression through DevTools: the driver's own evaluation script would
+  // run on the page's main thread between the list's frames
+  const step = `window.__scroller.scrollBy({ top: 700 }), document.querySelectorAll(${JSON.stringify(`[data-route="${list.route}"] ${list.row}`)}).length`
   while (count < LIST_ROWS && Date.now() - started < 120000 && still < 40) {
-    const now = await page.evaluate(
-      ({ sel, route }) => {
-        window.__scroller.scrollBy({ top: 700 })
-        return document.querySelectorAll(`[data-route="${route}"] ${sel}`).length
-      },
-      { sel: list.row, route: list.route },
-    )
+    const { result } = await cdp.send('Runtime.evaluate', { expression: step, returnByValue: true })
+    const now = Number(result.value)
     await page.waitForTimeout(120)
     still = now > count ? 0 : still + 1
     count = now
