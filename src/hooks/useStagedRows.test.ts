@@ -72,7 +72,6 @@ describe('useStagedRows', () => {
 })
 
 describe('v-staged-row', () => {
-
   // a list drawn with the directive on each row, as the long lists draw theirs
   function mountList(first: { id: number }[]) {
     const rows = ref(first)
