@@ -9,6 +9,7 @@ import { resolve } from 'node:path'
 import { rpxPlugin } from './build/rpx.ts'
 import { firstViewPreload, iconFontFile } from './build/firstView.ts'
 import { themeInHtml } from './build/themeHtml.ts'
+import { prerenderFirstView } from './build/prerender.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const staticDir = resolve(root, 'src/static')
@@ -86,16 +87,24 @@ const BOOT_MODULES = [
 
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8080}`
 
-export default defineConfig({
+// the build-time render of the first view (build/prerender.ts) is built with this configuration too,
+// as a Node bundle: the same components, ids and constants, without the page's own build steps
+export default defineConfig(({ isSsrBuild }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [appWidget, VantResolver()], dts: false }),
-    staticFiles(),
-    // the entry page (appConfig.entryPagePath) is listed in index.html with everything it needs
-    themeInHtml(resolve(root, 'src/theme.css')),
-    firstViewPreload('src/pages/index1/index1.vue'),
-    iconFontFile('vant-icon'),
-    precompress(),
+    ...(isSsrBuild
+      ? []
+      : [
+          staticFiles(),
+          // the entry page (appConfig.entryPagePath) is listed in index.html with everything it needs
+          themeInHtml(resolve(root, 'src/theme.css')),
+          firstViewPreload('src/pages/index1/index1.vue'),
+          iconFontFile('vant-icon'),
+          // and drawn into it with the launch notice
+          prerenderFirstView('src/prerender.ts', 'pages/index1/index1'),
+          precompress(),
+        ]),
   ],
   publicDir: false,
   define: {
@@ -115,7 +124,7 @@ export default defineConfig({
     rolldownOptions: {
       // the plugin timing report depends on the machine's load, not on the build
       checks: { pluginTimings: false },
-      output: {
+      output: isSsrBuild ? {} : {
         codeSplitting: {
           groups: [
             {
@@ -159,4 +168,4 @@ export default defineConfig({
       },
     },
   },
-})
+}))

@@ -35,3 +35,48 @@ test('the page lists the entry page’s scripts and styles; icons draw from thei
   await expect.poll(() => page.evaluate(() => document.fonts.check('16px vant-icon'))).toBe(true)
   expect(fonts).toEqual([{ url: expect.stringMatching(/^\/assets\/vant-icon-\w+\.woff2$/), status: 200, type: expect.stringContaining('font/woff2') }])
 })
+
+test('the entry page and the notice come drawn in the page itself; the app takes them over and they work', async ({ page, request }) => {
+  const html = await (await request.get('/')).text()
+  expect(html).toContain('index1__card')
+  expect(html).toContain('隐私政策提示')
+
+  const problems: string[] = []
+  page.on('console', (m) => m.type() === 'error' && problems.push(m.text()))
+  page.on('pageerror', (e) => problems.push(e.message))
+  // the markup's own card element, marked before any script of the app has run
+  await page.addInitScript(() => {
+    new MutationObserver((_, mo) => {
+      const card = document.querySelector('.index1__card')
+      if (card) {
+        card.setAttribute('data-from-page', '')
+        mo.disconnect()
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.goto('/')
+  const screen = page.locator('[data-route="pages/index1/index1"]')
+  // the regions come in: the app runs on the markup it found
+  await expect(screen.locator('.index1__value').nth(1)).not.toHaveText('请选择菜市场')
+  await expect(screen.locator('.index1__card[data-from-page]')).toHaveCount(1)
+  await expect(page.locator('#app')).not.toHaveAttribute('data-prerendered')
+
+  const notice = page.getByRole('dialog').filter({ hasText: '隐私政策提示' })
+  await notice.getByRole('button', { name: '去阅读' }).click()
+  await expect(page.locator('[data-route="pages/privacyAgreement/privacyAgreement"]')).toBeVisible()
+  expect(problems).toEqual([])
+})
+
+test('a launch at another page shows the splash, not the entry page, until that page is drawn', async ({ page }) => {
+  // looked for before every frame: what would be painted
+  await page.addInitScript(() => {
+    const look = () => {
+      if (document.querySelector('.index1__card')?.checkVisibility()) (window as unknown as { sawEntry: boolean }).sawEntry = true
+      requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  })
+  await page.goto('/#/pages/login/login')
+  await expect(page.locator('[data-route="pages/login/login"]')).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as { sawEntry?: boolean }).sawEntry ?? false)).toBe(false)
+})

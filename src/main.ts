@@ -1,6 +1,5 @@
-import { createApp, h } from 'vue'
-import HostShell from './host/shell/HostShell.vue'
-import App from './App.vue'
+import { createApp, createSSRApp } from 'vue'
+import { appShell } from './appShell'
 import './theme.css'
 import { configureHost } from './host/config'
 import { navigation } from './host/navigation'
@@ -11,6 +10,7 @@ import { startApp } from './appRoot'
 import { pageKeepsBack } from './host/page'
 import { findRoute } from './routeTable'
 import { installA11y } from './host/a11y'
+import { PRERENDERED_ATTR } from './host/prerendered'
 
 const LAUNCH_PAGE_WAIT_MS = 3000
 
@@ -29,11 +29,25 @@ const pageReady = launchRoute?.load().then(
   () => undefined,
 )
 const waited = new Promise<void>((resolve) => setTimeout(resolve, LAUNCH_PAGE_WAIT_MS))
-void Promise.race([pageReady ?? Promise.resolve(), waited]).then(() => {
-  const app = createApp({ render: () => h(HostShell, null, { default: () => h(App) }) })
-  installA11y(app)
-  // the launch sequence begins before the first render, so the privacy notice is drawn with the
-  // page in the first frame rather than in a second render after it
-  void startApp()
-  app.mount('#app')
-})
+
+// index.html holds the entry page with the notice as drawn at build time; a launch at the entry page
+// takes that markup over, any other draws its own
+const root = document.getElementById('app')
+const drawnAtBuild = !!root?.hasAttribute(PRERENDERED_ATTR) && launchRoute?.path === appConfig.entryPagePath
+
+void Promise.race([pageReady ?? Promise.resolve(), waited])
+  .then(() => {
+    // a page still on its way is not there to take its markup over
+    const drawn = drawnAtBuild && !!launchRoute?.loaded
+    const app = (drawn ? createSSRApp : createApp)(appShell)
+    installA11y(app)
+    // the launch sequence begins before the first render, so the privacy notice is drawn with the
+    // page in the first frame rather than in a second render after it
+    void startApp()
+    app.mount('#app')
+    // the overlay's fade-in stays off while the markup is taken over (it was already shown); the
+    // transition looks for its animation two frames on, so the mark goes in the frame after that
+    if (drawnAtBuild) {
+      requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => root?.removeAttribute(PRERENDERED_ATTR))))
+    }
+  })

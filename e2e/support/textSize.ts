@@ -2,13 +2,13 @@
 // setting does), and what a page shows must then still be whole and reachable.
 import type { Page } from '@playwright/test'
 
-/** Sets the root font size before the app starts (200 % of the default 16 px, for instance). */
+/**
+ * Sets the browser's text size (200 % of the default 16 px, for instance) for every page the tab
+ * opens, as the user's setting does: the page is laid out at that size from its first frame.
+ */
 export async function useTextSize(page: Page, percent: number): Promise<void> {
-  await page.addInitScript((size) => {
-    document.addEventListener('DOMContentLoaded', () => {
-      document.documentElement.style.fontSize = size
-    })
-  }, `${percent}%`)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round((16 * percent) / 100) } })
 }
 
 /**

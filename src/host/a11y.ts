@@ -150,8 +150,13 @@ export function activateRolesByKey(doc: Document = document): void {
   doc.addEventListener('keyup', onKeyup)
 }
 
-export function installA11y(app: App): void {
+/** What the app's render needs: the directives and the overlays' names (also drawn at build time). */
+export function installA11yRender(app: App): void {
   for (const [name, dir] of Object.entries(a11yDirectives)) if (!app.directive(name)) app.directive(name, dir as Directive)
   nameVantOverlays()
+}
+
+export function installA11y(app: App): void {
+  installA11yRender(app)
   activateRolesByKey()
 }

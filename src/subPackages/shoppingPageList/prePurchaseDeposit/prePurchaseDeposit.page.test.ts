@@ -84,7 +84,8 @@ describe('pre-purchase page', () => {
     release()
     await flushPromises()
     await v.button().trigger('click')
-    await flushPromises()
+    // the payment layer loads on first use, which can take longer than a flush on a busy machine
+    await vi.waitFor(() => expect(v.wechat.payments).toHaveLength(1))
     expect(v.t.bodies(ORDER)).toHaveLength(1)
     expect(v.wechat.payments).toHaveLength(1)
   })

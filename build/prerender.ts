@@ -1,0 +1,82 @@
+// The first view drawn at build time: the app's first render at launch (src/prerender.ts) is built
+// for Node, run once, and written into index.html in place of the splash. The app takes that markup
+// over (hydration) rather than drawing it again, so the entry page and the privacy notice paint as
+// soon as the page and its style sheets are in instead of after the scripts have run.
+import { execFileSync } from 'node:child_process'
+import { readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { Plugin, ResolvedConfig } from 'vite'
+import { PRERENDERED_ATTR } from '../src/host/prerendered.ts'
+
+// Runs the built render with what it needs of a browser: a storage that starts empty, as on a first
+// launch, and requests that never answer (the entry page asks for its regions while it renders).
+const RUNNER = `
+const mem = new Map()
+globalThis.localStorage = {
+  getItem: (k) => (mem.has(k) ? mem.get(k) : null),
+  setItem: (k, v) => void mem.set(k, String(v)),
+  removeItem: (k) => void mem.delete(k),
+  clear: () => mem.clear(),
+  key: (i) => [...mem.keys()][i] ?? null,
+  get length() { return mem.size },
+}
+globalThis.fetch = () => new Promise(() => {})
+const { pathToFileURL } = await import('node:url')
+const { renderFirstView } = await import(pathToFileURL(process.env.PRERENDER_BUNDLE).href)
+process.stdout.write(await renderFirstView())
+process.exit(0)
+`
+
+const APP_WITH_SPLASH = /<div id="app">\s*(<div class="splash"[^>]*>[\s\S]*?<\/div>)\s*<\/div>/
+
+/**
+ * index.html with `markup` in the app's container. A launch at another page than the entry (an
+ * address with a page in its hash) gets the splash back before the first paint: that page is not
+ * what the markup shows. `entryPath` is the entry page's route, e.g. `pages/index1/index1`.
+ */
+export function withFirstView(html: string, markup: string, entryPath: string): string {
+  const app = APP_WITH_SPLASH.exec(html)
+  if (!app) throw new Error('first-view prerender: index.html has no #app holding the splash')
+  const js = JSON.stringify
+  const guard =
+    `<script>(function(){var h=location.hash.replace(/^#\\/?/,''),a;if(h&&h!==${js(entryPath)}){` +
+    `a=document.getElementById('app');a.removeAttribute('${PRERENDERED_ATTR}');a.innerHTML=${js(app[1])}}})()</script>`
+  return html.replace(app[0], () => `<div id="app" ${PRERENDERED_ATTR}>${markup}</div>\n    ${guard}`)
+}
+
+/**
+ * After the client build: builds `entry` (a module exporting `renderFirstView(): Promise<string>`)
+ * for Node with the same configuration, runs it and writes its markup into the built index.html.
+ */
+export function prerenderFirstView(entry: string, entryPath: string): Plugin {
+  let config: ResolvedConfig
+  return {
+    name: 'verdalune-prerender-first-view',
+    apply: (c, env) => env.command === 'build' && !c.build?.ssr,
+    configResolved(c) {
+      config = c
+    },
+    async closeBundle() {
+      const { build } = await import('vite')
+      const outDir = resolve(config.root, 'node_modules/.tmp/prerender')
+      await build({
+        configFile: config.configFile,
+        mode: config.mode,
+        logLevel: 'warn',
+        build: { ssr: entry, outDir, emptyOutDir: true, minify: false, copyPublicDir: false },
+        // one self-contained bundle: the widget library's modules import their style sheets
+        ssr: { noExternal: true },
+      })
+      const bundle = resolve(outDir, entry.replace(/^.*\//, '').replace(/\.ts$/, '.js'))
+      const markup = execFileSync(process.execPath, ['--input-type=module', '-e', RUNNER], {
+        cwd: config.root,
+        env: { ...process.env, PRERENDER_BUNDLE: bundle },
+        encoding: 'utf8',
+        maxBuffer: 16 * 1024 * 1024,
+      })
+      rmSync(outDir, { recursive: true, force: true })
+      const page = resolve(config.root, config.build.outDir, 'index.html')
+      writeFileSync(page, withFirstView(readFileSync(page, 'utf8'), markup, entryPath))
+    },
+  }
+}

@@ -1,0 +1,26 @@
+// Run at build time only (build/prerender.ts): the app's first render at launch, the entry page with
+// the privacy notice, as HTML for index.html. The app then takes that markup over instead of drawing
+// it again, so the first view paints as soon as the page and its style sheets are in.
+import { createSSRApp } from 'vue'
+import { renderToString } from 'vue/server-renderer'
+import { appShell } from './appShell'
+import { configureHost } from './host/config'
+import { navigation } from './host/navigation'
+import { appConfig } from './appConfig'
+import { appHostConfig } from './hostConfig'
+import { findRoute } from './routeTable'
+import { installA11yRender } from './host/a11y'
+import { runPrivacyConsent } from './launch/privacyConsent'
+
+export async function renderFirstView(): Promise<string> {
+  configureHost(appHostConfig)
+  navigation.launch(appConfig.entryPagePath, undefined)
+  const route = findRoute(appConfig.entryPagePath)
+  if (!route) throw new Error(`no route for the entry page ${appConfig.entryPagePath}`)
+  await route.load()
+  // the launch sequence's first step, as main.ts starts it before the first render
+  void runPrivacyConsent()
+  const app = createSSRApp(appShell)
+  installA11yRender(app)
+  return renderToString(app)
+}
