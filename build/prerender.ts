@@ -12,15 +12,17 @@ import { PRERENDERED_ATTR } from '../src/host/prerendered.ts'
 // launch, and requests that never answer (the entry page asks for its regions while it renders).
 const RUNNER = `
 const mem = new Map()
-globalThis.localStorage = {
+// defined, not assigned: newer Node versions have a localStorage of their own behind a getter
+const put = (name, value) => Object.defineProperty(globalThis, name, { value, configurable: true, writable: true })
+put('localStorage', {
   getItem: (k) => (mem.has(k) ? mem.get(k) : null),
   setItem: (k, v) => void mem.set(k, String(v)),
   removeItem: (k) => void mem.delete(k),
   clear: () => mem.clear(),
   key: (i) => [...mem.keys()][i] ?? null,
   get length() { return mem.size },
-}
-globalThis.fetch = () => new Promise(() => {})
+})
+put('fetch', () => new Promise(() => {}))
 const { pathToFileURL } = await import('node:url')
 const { renderFirstView } = await import(pathToFileURL(process.env.PRERENDER_BUNDLE).href)
 process.stdout.write(await renderFirstView())
