@@ -102,7 +102,7 @@ export default defineConfig(({ isSsrBuild }) => ({
           firstViewPreload('src/pages/index1/index1.vue'),
           iconFontFile('vant-icon'),
           // and drawn into it with the launch notice
-          prerenderFirstView('src/prerender.ts', 'pages/index1/index1'),
+          prerenderFirstView('src/prerender.ts'),
           precompress(),
         ]),
   ],

@@ -25,7 +25,7 @@ put('localStorage', {
 put('fetch', () => new Promise(() => {}))
 const { pathToFileURL } = await import('node:url')
 const { renderFirstView } = await import(pathToFileURL(process.env.PRERENDER_BUNDLE).href)
-process.stdout.write(await renderFirstView())
+process.stdout.write(JSON.stringify(await renderFirstView()))
 process.exit(0)
 `
 
@@ -47,10 +47,11 @@ export function withFirstView(html: string, markup: string, entryPath: string): 
 }
 
 /**
- * After the client build: builds `entry` (a module exporting `renderFirstView(): Promise<string>`)
- * for Node with the same configuration, runs it and writes its markup into the built index.html.
+ * After the client build: builds `entry` (a module exporting `renderFirstView()`, which gives the
+ * markup and the entry page's route) for Node with the same configuration, runs it and writes its
+ * markup into the built index.html.
  */
-export function prerenderFirstView(entry: string, entryPath: string): Plugin {
+export function prerenderFirstView(entry: string): Plugin {
   let config: ResolvedConfig
   return {
     name: 'verdalune-prerender-first-view',
@@ -70,15 +71,16 @@ export function prerenderFirstView(entry: string, entryPath: string): Plugin {
         ssr: { noExternal: true },
       })
       const bundle = resolve(outDir, entry.replace(/^.*\//, '').replace(/\.ts$/, '.js'))
-      const markup = execFileSync(process.execPath, ['--input-type=module', '-e', RUNNER], {
+      const out = execFileSync(process.execPath, ['--input-type=module', '-e', RUNNER], {
         cwd: config.root,
         env: { ...process.env, PRERENDER_BUNDLE: bundle },
         encoding: 'utf8',
         maxBuffer: 16 * 1024 * 1024,
       })
       rmSync(outDir, { recursive: true, force: true })
+      const { html, entryPath } = JSON.parse(out) as { html: string; entryPath: string }
       const page = resolve(config.root, config.build.outDir, 'index.html')
-      writeFileSync(page, withFirstView(readFileSync(page, 'utf8'), markup, entryPath))
+      writeFileSync(page, withFirstView(readFileSync(page, 'utf8'), html, entryPath))
     },
   }
 }

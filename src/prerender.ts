@@ -12,7 +12,8 @@ import { findRoute } from './routeTable'
 import { installA11yRender } from './host/a11y'
 import { runPrivacyConsent } from './launch/privacyConsent'
 
-export async function renderFirstView(): Promise<string> {
+/** The markup, and the entry page's route it shows (a launch at any other page does not use it). */
+export async function renderFirstView(): Promise<{ html: string; entryPath: string }> {
   configureHost(appHostConfig)
   navigation.launch(appConfig.entryPagePath, undefined)
   const route = findRoute(appConfig.entryPagePath)
@@ -22,5 +23,5 @@ export async function renderFirstView(): Promise<string> {
   void runPrivacyConsent()
   const app = createSSRApp(appShell)
   installA11yRender(app)
-  return renderToString(app)
+  return { html: await renderToString(app), entryPath: appConfig.entryPagePath }
 }
