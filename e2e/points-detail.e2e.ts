@@ -1,10 +1,12 @@
 // The goods detail from the stall page puts a quantity into the cart that the stall's cart bar
 // shows on return; a points payment made through the API shows up in the buyer's points ledger.
+// A seller's markup in the detail texts shows as plain content, never over the page.
 import { test, expect } from './support/test'
 import type { Page } from '@playwright/test'
 import { apiLogin, openApp, resetServer, seedStorage } from './support/app'
 import { paidWithPoints } from './support/orders'
 import { DEMO_PHONES, demoPassword } from '../server/seed/accounts'
+import { DEMO_STALL_ID } from '../server/seed/stall'
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
 
@@ -60,6 +62,46 @@ test('the detail texts are shown without the scripts and handlers the server sen
   await expect(panel).toContainText('产地')
   expect(await panel.innerHTML()).not.toMatch(/onclick|onerror|<script/)
   expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+})
+
+// a stall owner's text that tries to lay a full-screen box with an outside "去支付" over the page
+const COVER =
+  '<div id="cover" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;background:#fff;color:#c00">' +
+  '<a id="outside" href="https://pay.example/checkout">去支付</a></div><p>产地：屯昌</p>'
+
+async function coverIsPlainContent(page: Page) {
+  const panel = route(page, 'pages/commodityDetail/commodityDetail').getByRole('tabpanel')
+  const link = panel.getByRole('link', { name: '去支付' })
+  await expect(link).toBeVisible()
+  await expect(link).toHaveAttribute('target', '_blank')
+  await expect(link).toHaveAttribute('rel', 'noopener noreferrer')
+  // the box stays in the text's flow, inside the panel and no larger than it
+  const box = link.locator('xpath=..')
+  expect(await box.evaluate((el) => getComputedStyle(el).position)).toBe('static')
+  const [boxRect, panelRect] = await Promise.all([box.boundingBox(), panel.boundingBox()])
+  expect(boxRect!.width).toBeLessThanOrEqual(panelRect!.width)
+  expect(boxRect!.height).toBeLessThan(200)
+  // the page's own controls are not covered
+  await expect(route(page, 'pages/commodityDetail/commodityDetail').getByRole('button', { name: '加入购物车' })).toBeVisible()
+  await route(page, 'pages/commodityDetail/commodityDetail').getByRole('tab', { name: '溯源信息' }).click({ trial: true })
+}
+
+test('a seller’s covering markup, stored through the traceability form, shows the buyer plain content', async ({ page, request }) => {
+  const owner = await apiLogin(request, DEMO_PHONES.owner, demoPassword())
+  const shelf = await (await request.post('/api/market/commodity/list', { data: { shop_id: DEMO_STALL_ID } })).json()
+  const cabbage = shelf.data.listdata.find((c: { commodity_name: string }) => c.commodity_name === '小白菜')
+  const saved = await request.post('/api/goods/addinfo', { data: { goods_id: cabbage.goods_id, content: COVER }, headers: { authorization: `Bearer ${owner}` } })
+  expect((await saved.json()).code).toBe(200)
+  const stall = await openStall(page)
+  await stall.locator('.menu-bar', { hasText: '小白菜' }).getByRole('button', { name: '详情' }).click()
+  await coverIsPlainContent(page)
+})
+
+test('covering markup that reaches the app unsanitised is made plain there too', async ({ page }) => {
+  await page.route('**/api/goods/get/info', (r) => r.fulfill({ json: { code: 200, msg: '', data: { content: COVER, fromcontent: '' } } }))
+  const stall = await openStall(page)
+  await stall.locator('.menu-bar', { hasText: '小白菜' }).getByRole('button', { name: '详情' }).click()
+  await coverIsPlainContent(page)
 })
 
 test('"我的积分" lists the buyer’s points payment made through the API and the remaining points', async ({ page, request }) => {

@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyStatic from '@fastify/static'
 import { readFile } from 'node:fs/promises'
 import { timingSafeEqual } from 'node:crypto'
-import { bearerToken, DEFAULT_TOKEN_TTL_MS, expireTokens, userForToken } from './auth'
+import { bearerToken, clientOf, DEFAULT_TOKEN_TTL_MS, expireTokens, userForToken } from './auth'
 import { removeUserRecords, type Db, type User } from './db'
 import { FaultTable, parseFault } from './faults'
 import { ShortRequestLines, textLogger, type LogLevel } from './log'
@@ -28,8 +28,16 @@ import {
   type OpResult,
   type RawContext,
 } from './registry'
-import { DEFAULT_MAX_UPLOAD_BYTES, registerUploads, storeDirOf } from './upload'
+import {
+  DEFAULT_MAX_UPLOAD_BYTES,
+  DEFAULT_UPLOAD_BYTES_PER_HOUR,
+  DEFAULT_UPLOAD_FILES_PER_HOUR,
+  registerUploads,
+  storeDirOf,
+  UploadAllowance,
+} from './upload'
 import { writeDemoPictures } from './demoPictures'
+import { withRequestOrigins } from './requestOrigin'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 export const OPS_DIR = fileURLToPath(new URL('./ops/', import.meta.url))
@@ -49,6 +57,10 @@ export interface BuildOptions {
   tokenTtlMs?: number
   /** Upload size limit. Default 20 MB. */
   maxUploadBytes?: number
+  /** Uploads one client may send per hour. Default STANDIN_UPLOAD_FILES_PER_HOUR, else 200. */
+  uploadFilesPerHour?: number
+  /** Bytes one client may upload per hour. Default STANDIN_UPLOAD_MB_PER_HOUR (in MB), else 500 MB. */
+  uploadBytesPerHour?: number
   /** Address the app reaches the server at, for absolute addresses in replies; default from the request. */
   publicUrl?: string
   /** Operation modules. Default server/ops. */
@@ -57,6 +69,11 @@ export interface BuildOptions {
   listenHost?: string
   /** Key every /__dev/ request must carry in `X-Standin-Dev-Key` when given. Default STANDIN_DEV_KEY. */
   devKey?: string
+  /**
+   * Host names (besides the loopback ones and STANDIN_PUBLIC_URL's) the /__dev/ routes answer under.
+   * Default STANDIN_DEV_HOSTS, comma-separated.
+   */
+  devHosts?: string[]
 }
 
 /** The header that carries the dev key. */
@@ -66,6 +83,13 @@ export const DEV_KEY_HEADER = 'x-standin-dev-key'
 export function isLoopback(host: string): boolean {
   const h = host.trim().toLowerCase().replace(/^\[|\]$/g, '')
   return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h) || /^::ffff:127(\.\d{1,3}){3}$/.test(h)
+}
+
+/** The name of a Host header without its port ("[::1]:8080" → "::1"). */
+export function hostName(host: string): string {
+  const h = host.trim().toLowerCase()
+  const m = /^\[([^\]]*)\]/.exec(h)
+  return m ? m[1] : h.replace(/:\d*$/, '')
 }
 
 function sameKey(sent: string, key: string): boolean {
@@ -115,6 +139,12 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   const tokenTtlMs = opts.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS
   const publicUrl = (opts.publicUrl ?? process.env.STANDIN_PUBLIC_URL ?? '').replace(/\/+$/, '')
   const origin = (request: FastifyRequest) => publicUrl || `${request.protocol}://${request.host}`
+  const devHosts = new Set(
+    (opts.devHosts ?? (process.env.STANDIN_DEV_HOSTS ?? '').split(','))
+      .map((h) => hostName(h))
+      .filter((h) => h !== ''),
+  )
+  if (publicUrl) devHosts.add(hostName(new URL(publicUrl).host))
 
   const app = Fastify({
     // short lines, one per request at most, carrying method and path only: queries may hold codes and numbers
@@ -130,12 +160,18 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   if (!fixtures.has(fixture)) throw new Error(`unknown fixture "${fixture}"; known: ${[...fixtures].join(', ')}`)
   let db = await seededDb(seeds, fixture)
   const faults = new FaultTable()
+  const positive = (v: string | undefined) => (Number(v) > 0 ? Number(v) : undefined)
+  const uploads = new UploadAllowance(
+    opts.uploadFilesPerHour ?? positive(process.env.STANDIN_UPLOAD_FILES_PER_HOUR) ?? DEFAULT_UPLOAD_FILES_PER_HOUR,
+    opts.uploadBytesPerHour ?? (positive(process.env.STANDIN_UPLOAD_MB_PER_HOUR) ?? DEFAULT_UPLOAD_BYTES_PER_HOUR / 1024 / 1024) * 1024 * 1024,
+  )
   const reset = async (name: string) => {
     if (!fixtures.has(name)) throw new Refusal(`unknown fixture "${name}"`)
     const next = await seededDb(seeds, name)
     db = next
     fixture = name
     faults.clear()
+    uploads.clear()
   }
   app.decorate('standin', {
     mode,
@@ -186,9 +222,15 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
 
   // ---- the dev routes' door ----
   // A web page elsewhere must not drive them from a developer's browser (its requests carry its
-  // own Origin), and with a key given every request must bring it. It sits on each dev route, so
-  // however the path is spelt (percent-encoded and all) the route that answers checks first.
+  // own Origin), also not through a name of its own that it points at this machine (the Host then
+  // is that name, so only the allowed names pass), and with a key given every request must bring
+  // it. It sits on each dev route, so however the path is spelt (percent-encoded and all) the
+  // route that answers checks first.
   const devDoor = async (request: FastifyRequest, reply: FastifyReply) => {
+    const name = hostName(request.host ?? '')
+    if (!isLoopback(name) && !devHosts.has(name)) {
+      return reply.code(403).send({ code: 403, msg: '不接受该主机名的请求', data: null })
+    }
     const from = request.headers.origin
     if (from !== undefined && from !== `${request.protocol}://${request.host}` && from !== publicUrl) {
       return reply.code(403).send({ code: 403, msg: '不接受其他来源的请求', data: null })
@@ -253,7 +295,10 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
           if (auth && !user) return reply.code(401).send(NOT_LOGGED_IN)
           const raw = method === 'GET' ? request.query : (request.body ?? {})
           if (!isPlainObject(raw)) return reply.send(refuse('请求格式错误').body)
-          const r = await run(() => handler({ body: raw, user, db: current, origin: origin(request), request, log: request.log }))
+          const own = origin(request)
+          const r = await withRequestOrigins([own, `${request.protocol}://${request.host}`], () =>
+            run(() => handler({ body: raw, user, db: current, origin: own, request, log: request.log })),
+          )
           return reply.code(r.status).send(r.body)
         },
       })
@@ -348,7 +393,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
 
   // ---- image server ----
   const uploadDir = opts.uploadDir ?? join(tmpdir(), 'verdalune-uploads')
-  await registerUploads(app, { uploadDir, maxBytes: opts.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES, origin })
+  await registerUploads(app, { uploadDir, maxBytes: opts.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES, origin, allowance: uploads, clientOf })
   // the seeded records point at these
   await writeDemoPictures(storeDirOf(uploadDir))
 

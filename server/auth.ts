@@ -32,13 +32,36 @@ function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex')
 }
 
-/** A new random token for the user; only its hash is kept. */
-export function issueToken(db: Db, userId: number, ttlMs: number, now = Date.now()): { token: string; expires: number } {
+declare module './db' {
+  interface User {
+    /** Raised when a password reset completes: logins issued under an earlier one no longer work. */
+    session_epoch?: number
+  }
+  interface Token {
+    /** The user's session epoch the login was checked under. */
+    epoch?: number
+  }
+}
+
+export const sessionEpochOf = (u: User): number => u.session_epoch ?? 0
+
+/**
+ * A new random token for the user; only its hash is kept. `epoch` is the user's session epoch when
+ * the password was read (a reset completing meanwhile leaves the token dead).
+ */
+export function issueToken(
+  db: Db,
+  userId: number,
+  ttlMs: number,
+  epoch?: number,
+  now = Date.now(),
+): { token: string; expires: number } {
   const token = randomBytes(32).toString('hex')
   const expires = now + ttlMs
   // drop this user's expired tokens so the list does not grow without end
   db.tokens = db.tokens.filter((t) => t.userId !== userId || t.expires > now)
-  db.tokens.push({ tokenHash: tokenHash(token), userId, expires })
+  const user = db.users.find((u) => u.id === userId)
+  db.tokens.push({ tokenHash: tokenHash(token), userId, expires, epoch: epoch ?? (user ? sessionEpochOf(user) : 0) })
   return { token, expires }
 }
 
@@ -48,7 +71,8 @@ export function userForToken(db: Db, token: string | undefined, now = Date.now()
   const h = tokenHash(token)
   const t = db.tokens.find((x) => x.tokenHash === h)
   if (!t || t.expires <= now) return undefined
-  return db.users.find((u) => u.id === t.userId)
+  const user = db.users.find((u) => u.id === t.userId)
+  return user && (t.epoch ?? 0) === sessionEpochOf(user) ? user : undefined
 }
 
 /** The token of an `Authorization: Bearer <token>` header. */
@@ -80,21 +104,32 @@ export function endSessions(db: Db, userId: number): number {
 
 // ---- guessing ----
 //
-// Wrong passwords are counted per phone and per client (the caller's address). Five wrong ones
-// for a phone within the window hold further logins of that phone back for the hold time, whatever
-// password comes; a client that gets many wrong (across phones) is held back the same way. A good
-// login clears its phone's count. The counts live with the store, so a reset clears them.
+// Every try is counted when it starts, before the password (or code) is checked, so many tries
+// sent at once cannot all be judged; a try that turns out good takes back only its own count,
+// never the count of the others. Passwords are held per phone and client: five wrong ones for a
+// phone from one client hold that client back for the phone, twenty wrong ones from one client
+// (over any phones) hold it back for all, and a phone with many wrong ones from many clients
+// takes one try at a time with a growing pause between them, so a stranger cannot lock the
+// account out for everyone else. Wrong reset codes are counted per client the same way. The
+// counts live with the store, so a reset clears them.
 
 export const LOGIN_WINDOW_MS = 15 * 60 * 1000
 export const LOGIN_HOLD_MS = 15 * 60 * 1000
+/** Wrong passwords for one phone from one client before that client is held back for the phone. */
 export const MAX_WRONG_PER_PHONE = 5
 export const MAX_WRONG_PER_CLIENT = 20
+/** Wrong passwords for one phone (from every client) after which its tries are paused. */
+export const PHONE_BACKOFF_AFTER = 10
+export const PHONE_BACKOFF_MAX_MS = 60 * 1000
+export const MAX_WRONG_CODES_PER_CLIENT = 10
 export const TOO_MANY_TRIES = '尝试次数过多，请稍后再试'
 
 interface Tries {
-  /** Times of the wrong passwords within the window. */
+  /** Start times of the tries within the window that were wrong or are still being checked. */
   wrong: number[]
   heldUntil: number
+  /** Start of the latest try (the phone's pause runs from it). */
+  last: number
 }
 
 const triesOf = new WeakMap<Db, Map<string, Tries>>()
@@ -105,40 +140,76 @@ function triesTable(db: Db): Map<string, Tries> {
   return t
 }
 
-const phoneKey = (phone: string) => `phone:${phone}`
-const clientKey = (client: string) => `client:${client}`
-
-/** Whether logins for this phone or from this client are held back now. */
-export function loginHeldBack(db: Db, phone: string, client: string, now = Date.now()): boolean {
-  const table = triesTable(db)
-  return [phoneKey(phone), clientKey(client)].some((k) => (table.get(k)?.heldUntil ?? 0) > now)
+/** The pause a phone's next try waits for after `wrong` wrong tries. */
+export function phoneBackoffMs(wrong: number): number {
+  if (wrong < PHONE_BACKOFF_AFTER) return 0
+  return Math.min(1000 * 2 ** (wrong - PHONE_BACKOFF_AFTER), PHONE_BACKOFF_MAX_MS)
 }
 
-/** Counts one wrong password for the phone and the client. */
-export function noteWrongPassword(db: Db, phone: string, client: string, now = Date.now()): void {
+type Counter = { key: string; max: number } | { key: string; backoff: true }
+
+function countersOf(kind: 'password' | 'code', phone: string, client: string): Counter[] {
+  if (kind === 'code') return [{ key: `code:client:${client}`, max: MAX_WRONG_CODES_PER_CLIENT }]
+  return [
+    { key: `pw:pair:${phone}|${client}`, max: MAX_WRONG_PER_PHONE },
+    { key: `pw:client:${client}`, max: MAX_WRONG_PER_CLIENT },
+    { key: `pw:phone:${phone}`, backoff: true },
+  ]
+}
+
+/** One started try: `good()` once it passed, `wrong()` once it failed. */
+export interface Try {
+  good(): void
+  wrong(): void
+}
+
+/**
+ * Starts a password try (or a reset-code try, `kind` 'code') for the phone from the client:
+ * undefined when it is held back now, else the try, already counted as wrong until `good()`.
+ */
+export function startTry(db: Db, kind: 'password' | 'code', phone: string, client: string, now = Date.now()): Try | undefined {
   const table = triesTable(db)
   // forget quiet entries now and then, so unknown numbers cannot grow the table without end
   if (table.size > 10_000) {
     for (const [k, v] of table) if (v.heldUntil <= now && v.wrong.every((t) => t <= now - LOGIN_WINDOW_MS)) table.delete(k)
   }
-  for (const [key, max] of [
-    [phoneKey(phone), MAX_WRONG_PER_PHONE],
-    [clientKey(client), MAX_WRONG_PER_CLIENT],
-  ] as const) {
-    const t = table.get(key) ?? { wrong: [], heldUntil: 0 }
+  const counters = countersOf(kind, phone, client)
+  const entries = counters.map((c) => {
+    const t = table.get(c.key) ?? { wrong: [], heldUntil: 0, last: 0 }
     t.wrong = t.wrong.filter((x) => x > now - LOGIN_WINDOW_MS)
+    table.set(c.key, t)
+    return { c, t }
+  })
+  const held = entries.some(({ c, t }) =>
+    'max' in c ? t.heldUntil > now || t.wrong.length >= c.max : now - t.last < phoneBackoffMs(t.wrong.length),
+  )
+  if (held) return undefined
+  for (const { t } of entries) {
     t.wrong.push(now)
-    if (t.wrong.length >= max) {
-      t.heldUntil = now + LOGIN_HOLD_MS
-      t.wrong = []
-    }
-    table.set(key, t)
+    t.last = now
   }
-}
-
-/** A good password clears the phone's count (not the client's: one own account must not reset it). */
-export function noteGoodPassword(db: Db, phone: string): void {
-  triesTable(db).delete(phoneKey(phone))
+  let settled = false
+  return {
+    good() {
+      if (settled) return
+      settled = true
+      for (const { t } of entries) {
+        const i = t.wrong.indexOf(now)
+        if (i >= 0) t.wrong.splice(i, 1)
+      }
+    },
+    wrong() {
+      if (settled) return
+      settled = true
+      const at = Date.now()
+      for (const { c, t } of entries) {
+        if ('max' in c && t.wrong.length >= c.max) {
+          t.heldUntil = at + LOGIN_HOLD_MS
+          t.wrong = []
+        }
+      }
+    },
+  }
 }
 
 /** The client a request comes from, for the per-client limits. */

@@ -403,7 +403,9 @@ export function numericCode(digits = 6): string {
 
 /** Another user's mobile number as screens list it: first three digits, "****", last four. */
 export function maskPhone(phone: string): string {
-  return /^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone
+  if (phone === '') return ''
+  // anything that is not a plain number (stored before numbers were checked) shows nothing of itself
+  return /^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : '****'
 }
 
 /**

@@ -5,7 +5,8 @@
 //
 // The farmer's national ID number (`cardnumber`) leaves the stand-in only in the owner's own
 // `myInfo` reply; list rows are built by `publicFarmerRecord`, which never carries it.
-import { byId, collection, maskPhone, type Db, type Row, type User } from './db'
+import { byId, collection, type Db, type Row, type User } from './db'
+import { phoneFor } from './phones'
 import { fail } from './registry'
 import { id } from './validate'
 
@@ -156,10 +157,12 @@ export function ownFarmerRecord(db: Db, f: Farmer) {
   return { ...farmerFields(db, f), cardnumber: f.cardnumber, phone: phoneOf(db, f) }
 }
 
-/** A farmer as lists show it: never the ID number; the phone masked for callers without a login. */
-export function publicFarmerRecord(db: Db, f: Farmer, loggedIn: boolean) {
-  const phone = phoneOf(db, f)
-  return { ...farmerFields(db, f), phone: loggedIn ? phone : maskPhone(phone) }
+/**
+ * A farmer as lists show it: never the ID number; the phone full only to the farmer and when
+ * `fullPhone` (the approved agent of the farmer's region), else masked.
+ */
+export function publicFarmerRecord(db: Db, f: Farmer, viewer: User | null, fullPhone = false) {
+  return { ...farmerFields(db, f), phone: phoneFor(phoneOf(db, f), viewer, f.user_id, fullPhone) }
 }
 
 export function goodsRecord(db: Db, g: FarmerGoods) {
@@ -188,8 +191,11 @@ export function growthRecordRow(db: Db, r: GrowthRecord) {
   }
 }
 
-/** A listing joined with its product's name, picture and texts, its farmer and its market. */
-export function listingRecord(db: Db, l: MarketListing, loggedIn = true) {
+/**
+ * A listing joined with its product's name, picture and texts, its farmer and its market; the
+ * contact phone full only to the listing's farmer.
+ */
+export function listingRecord(db: Db, l: MarketListing, viewer: User | null) {
   const g = byId(farmerGoods(db), l.farmersgoods_id)
   return {
     id: l.id,
@@ -209,7 +215,7 @@ export function listingRecord(db: Db, l: MarketListing, loggedIn = true) {
     goodstotal: l.goodstotal,
     selltotal: l.selltotal,
     contactpeople: l.contactpeople,
-    contactphone: loggedIn ? l.contactphone : maskPhone(l.contactphone),
+    contactphone: phoneFor(l.contactphone, viewer, byId(farmers(db), l.farmers_id)?.user_id),
     pickaddress: l.pickaddress,
     goodsname: g?.goodsname ?? '',
     imglogo: g?.imglogo ?? '',

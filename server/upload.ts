@@ -11,6 +11,46 @@ import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 
 export const DEFAULT_MAX_UPLOAD_BYTES = 20 * 1024 * 1024
+/** What one client may upload per hour (files, bytes) unless the settings say otherwise. */
+export const DEFAULT_UPLOAD_FILES_PER_HOUR = 200
+export const DEFAULT_UPLOAD_BYTES_PER_HOUR = 500 * 1024 * 1024
+export const UPLOAD_WINDOW_MS = 60 * 60 * 1000
+export const UPLOAD_TOO_MUCH = '上传过于频繁，请稍后再试'
+
+/**
+ * Files and bytes each client sent within the last hour. A request counts when it starts (with the
+ * size it announces, or the file limit when it announces none), so uploads sent at once cannot all
+ * pass; once it is read, only what was kept stays counted in bytes.
+ */
+export class UploadAllowance {
+  private readonly used = new Map<string, Array<{ at: number; bytes: number }>>()
+  constructor(
+    readonly filesPerHour: number,
+    readonly bytesPerHour: number,
+  ) {}
+
+  /** Counts one upload of about `bytes` for the client; undefined when it is past the allowance. */
+  take(client: string, bytes: number, now = Date.now()): { keep(bytes: number): void } | undefined {
+    if (this.used.size > 10_000) {
+      for (const [k, v] of this.used) if (v.every((u) => u.at <= now - UPLOAD_WINDOW_MS)) this.used.delete(k)
+    }
+    const list = (this.used.get(client) ?? []).filter((u) => u.at > now - UPLOAD_WINDOW_MS)
+    this.used.set(client, list)
+    const sent = list.reduce((n, u) => n + u.bytes, 0)
+    if (list.length >= this.filesPerHour || sent + bytes > this.bytesPerHour) return undefined
+    const entry = { at: now, bytes }
+    list.push(entry)
+    return {
+      keep(kept: number) {
+        entry.bytes = kept
+      },
+    }
+  }
+
+  clear(): void {
+    this.used.clear()
+  }
+}
 
 export interface MediaKind {
   ext: string
@@ -41,12 +81,17 @@ export function sniffMedia(buf: Buffer): MediaKind | undefined {
 export interface UploadOptions {
   uploadDir: string
   maxBytes: number
+  allowance: UploadAllowance
+  /** The client a request comes from. */
+  clientOf: (request: import('fastify').FastifyRequest) => string
   origin: (request: import('fastify').FastifyRequest) => string
 }
 
 function refuseUpload(reply: FastifyReply, status: number, msg: string) {
   return reply.code(status).send({ code: status, msg, data: null })
 }
+
+const none = (sent: FastifyReply) => ({ sent, kept: 0 })
 
 /** Bytes enough to tell every accepted kind by its first bytes. */
 const SNIFF_BYTES = 12
@@ -144,57 +189,72 @@ export async function registerUploads(app: FastifyInstance, opts: UploadOptions)
     // a body announced as larger than the limit is refused before any of it is read
     const announced = Number(request.headers['content-length'] ?? NaN)
     if (announced > opts.maxBytes + FORM_OVERHEAD_BYTES) return refuseUpload(reply, 413, messages[413])
-    let stored: Stored | undefined
-    let problem: number | undefined
-    const tmp = join(incomingDir, `${randomBytes(16).toString('hex')}.part`)
+    const allowed = opts.allowance.take(opts.clientOf(request), Number.isFinite(announced) && announced > 0 ? announced : opts.maxBytes)
+    if (!allowed) return refuseUpload(reply, 429, UPLOAD_TOO_MUCH)
+    // held at the announced size while it is read; a refused or broken one then counts as a file only
+    let keptBytes = 0
     try {
-      for await (const part of request.parts()) {
-        if (part.type !== 'file') continue
-        if (part.fieldname !== 'file' || stored || problem) {
-          part.file.resume()
-          continue
-        }
-        try {
-          stored = await streamToTemp(part.file, tmp, opts.maxBytes)
-        } catch (e) {
-          if (!(e instanceof UploadRefused)) throw e
-          problem = e.status
-        }
-      }
-    } catch (err) {
-      await rm(tmp, { force: true })
-      const code = (err as { code?: string }).code
-      if (code === 'FST_REQ_FILE_TOO_LARGE') return refuseUpload(reply, 413, messages[413])
-      if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') {
-        return refuseUpload(reply, 413, '一次只能上传一个文件')
-      }
-      request.log.warn({ code }, 'upload could not be read')
-      return refuseUpload(reply, 400, '上传内容无法读取')
-    }
-    if (!stored) {
-      await rm(tmp, { force: true })
-      return refuseUpload(reply, problem ?? 400, messages[problem ?? 400])
+      const r = await receive()
+      keptBytes = r.kept
+      return r.sent
+    } finally {
+      allowed.keep(keptBytes)
     }
 
-    const d = new Date()
-    const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-    // the client's file name is never used: the stored name is random
-    const name = `${randomBytes(16).toString('hex')}.${stored.kind.ext}`
-    await mkdir(join(storeDir, day), { recursive: true })
-    await rename(stored.tmp, join(storeDir, day, name))
-    const path = `/group1/M00/${day}/${name}`
-    return reply.send({
-      code: 200,
-      msg: '上传成功',
-      data: {
-        url: opts.origin(request) + path,
-        path,
-        src: path,
-        size: stored.size,
-        md5: stored.md5,
-        mime: stored.kind.mime,
-      },
-    })
+    async function receive(): Promise<{ sent: FastifyReply; kept: number }> {
+      let stored: Stored | undefined
+      let problem: number | undefined
+      const tmp = join(incomingDir, `${randomBytes(16).toString('hex')}.part`)
+      try {
+        for await (const part of request.parts()) {
+          if (part.type !== 'file') continue
+          if (part.fieldname !== 'file' || stored || problem) {
+            part.file.resume()
+            continue
+          }
+          try {
+            stored = await streamToTemp(part.file, tmp, opts.maxBytes)
+          } catch (e) {
+            if (!(e instanceof UploadRefused)) throw e
+            problem = e.status
+          }
+        }
+      } catch (err) {
+        await rm(tmp, { force: true })
+        const code = (err as { code?: string }).code
+        if (code === 'FST_REQ_FILE_TOO_LARGE') return none(refuseUpload(reply, 413, messages[413]))
+        if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') {
+          return none(refuseUpload(reply, 413, '一次只能上传一个文件'))
+        }
+        request.log.warn({ code }, 'upload could not be read')
+        return none(refuseUpload(reply, 400, '上传内容无法读取'))
+      }
+      if (!stored) {
+        await rm(tmp, { force: true })
+        return none(refuseUpload(reply, problem ?? 400, messages[problem ?? 400]))
+      }
+
+      const d = new Date()
+      const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+      // the client's file name is never used: the stored name is random
+      const name = `${randomBytes(16).toString('hex')}.${stored.kind.ext}`
+      await mkdir(join(storeDir, day), { recursive: true })
+      await rename(stored.tmp, join(storeDir, day, name))
+      const path = `/group1/M00/${day}/${name}`
+      const sent = reply.send({
+        code: 200,
+        msg: '上传成功',
+        data: {
+          url: opts.origin(request) + path,
+          path,
+          src: path,
+          size: stored.size,
+          md5: stored.md5,
+          mime: stored.kind.mime,
+        },
+      })
+      return { sent, kept: stored.size }
+    }
   })
 
   await app.register(fastifyStatic, {

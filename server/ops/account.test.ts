@@ -95,27 +95,31 @@ describe('guessing passwords', () => {
     for (let i = 0; i < times; i++) expect((await login(phone, `guess-${i}`, ip)).body.msg).toBe('手机号或密码错误')
   }
 
-  it(`${MAX_WRONG_PER_PHONE} wrong passwords hold the phone back whatever comes next, from any client, until the hold ends`, async () => {
+  it(`${MAX_WRONG_PER_PHONE} wrong passwords hold the guessing client back for the phone until the hold ends; other clients still log in`, async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     await wrong(DEMO_PHONES.buyer, MAX_WRONG_PER_PHONE)
-    for (const ip of ['10.0.0.1', '10.0.0.2']) {
-      expect((await login(DEMO_PHONES.buyer, demoPassword(), ip)).body).toEqual({ code: 201, msg: TOO_MANY_TRIES, data: null })
-    }
-    // other phones are not held back
-    expect((await login(DEMO_PHONES.owner, demoPassword(), '10.0.0.2')).body.code).toBe(200)
+    expect((await login(DEMO_PHONES.buyer, demoPassword())).body).toEqual({ code: 201, msg: TOO_MANY_TRIES, data: null })
+    // the owner of the account, elsewhere, is not locked out by a stranger
+    expect((await login(DEMO_PHONES.buyer, demoPassword(), '10.0.0.2')).body.code).toBe(200)
+    // nor is the guessing client for other phones
+    expect((await login(DEMO_PHONES.owner, demoPassword())).body.code).toBe(200)
     vi.setSystemTime(Date.now() + LOGIN_HOLD_MS - 1000)
     expect((await login(DEMO_PHONES.buyer, demoPassword())).body.msg).toBe(TOO_MANY_TRIES)
     vi.setSystemTime(Date.now() + 1000)
     expect((await login(DEMO_PHONES.buyer, demoPassword())).body.code).toBe(200)
   })
 
-  it.each([
-    ['a good login clears the count', async () => expect((await login(DEMO_PHONES.buyer, demoPassword())).body.code).toBe(200)],
-    ['wrong ones older than the window drop out', async () => vi.setSystemTime(Date.now() + LOGIN_HOLD_MS)],
-  ])('%s', async (_, between) => {
+  it('a good login does not clear the count', async () => {
+    await wrong(DEMO_PHONES.buyer, MAX_WRONG_PER_PHONE - 1)
+    expect((await login(DEMO_PHONES.buyer, demoPassword())).body.code).toBe(200)
+    await wrong(DEMO_PHONES.buyer, 1)
+    expect((await login(DEMO_PHONES.buyer, demoPassword())).body.msg).toBe(TOO_MANY_TRIES)
+  })
+
+  it('wrong ones older than the window drop out', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     await wrong(DEMO_PHONES.buyer, MAX_WRONG_PER_PHONE - 1)
-    await between()
+    vi.setSystemTime(Date.now() + LOGIN_HOLD_MS)
     await wrong(DEMO_PHONES.buyer, MAX_WRONG_PER_PHONE - 1)
     expect((await login(DEMO_PHONES.buyer, demoPassword())).body.code).toBe(200)
   })

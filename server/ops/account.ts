@@ -7,9 +7,8 @@ import {
   endSessions,
   hashPassword,
   issueToken,
-  loginHeldBack,
-  noteGoodPassword,
-  noteWrongPassword,
+  sessionEpochOf,
+  startTry,
   TOO_MANY_TRIES,
   verifyPassword,
 } from '../auth'
@@ -124,18 +123,20 @@ export function register(api: OpRegistry): void {
     const phone = text(body.phone, 20) ?? ''
     if (!PHONE_RE.test(phone)) return refuse('请输入正确手机号')
     if (typeof body.psw !== 'string' || body.psw === '') return refuse('请输入密码')
-    const client = clientOf(request)
-    if (loginHeldBack(db, phone, client)) return refuse(TOO_MANY_TRIES)
+    const tried = startTry(db, 'password', phone, clientOf(request))
+    if (!tried) return refuse(TOO_MANY_TRIES)
     const user = db.users.find((u) => u.phone === phone)
+    // a reset completing while the password is checked ends this login too
+    const epoch = user ? sessionEpochOf(user) : 0
     const good = await verifyPassword(body.psw, user?.passwordHash ?? (await dummyHash))
-    if (!user || !good) {
-      noteWrongPassword(db, phone, client)
+    if (!user || !good || sessionEpochOf(user) !== epoch) {
+      tried.wrong()
       return refuse('手机号或密码错误')
     }
-    noteGoodPassword(db, phone)
+    tried.good()
     // told only to whoever knows the password
     if (user.cancel_requested) return refuse(ACCOUNT_MSG.underReview)
-    const { token, expires } = issueToken(db, user.id, api.tokenTtlMs)
+    const { token, expires } = issueToken(db, user.id, api.tokenTtlMs, epoch)
     return ok({ token, expires, userid: user.id }, '登录成功')
   })
 
@@ -143,13 +144,13 @@ export function register(api: OpRegistry): void {
   // login at once and holds new ones back until the review has removed the account
   api.op('/api/user/cancelaccount', async ({ body, db, user, request }) => {
     if (typeof body.psw !== 'string' || body.psw.trim() === '') return refuse('请输入登录密码')
-    const client = clientOf(request)
-    if (loginHeldBack(db, user.phone, client)) return refuse(TOO_MANY_TRIES)
+    const tried = startTry(db, 'password', user.phone, clientOf(request))
+    if (!tried) return refuse(TOO_MANY_TRIES)
     if (!(await verifyPassword(body.psw, user.passwordHash))) {
-      noteWrongPassword(db, user.phone, client)
+      tried.wrong()
       return refuse(ACCOUNT_MSG.wrongPassword)
     }
-    noteGoodPassword(db, user.phone)
+    tried.good()
     // a second tap while the first was checking the password
     if (user.cancel_requested) return refuse(ACCOUNT_MSG.underReview)
     user.cancel_requested = Date.now()

@@ -16,11 +16,15 @@ const s = demoServer()
 const list = async (path: string, body: object, token?: string) => (await s.call(path, body, { token })).body.data as Listed
 
 describe('stalls (/api/shop/list)', () => {
-  it('masks the owner’s numbers without a login and shows them with one', async () => {
+  it('masks the owner’s numbers for everyone but the owner, signed in or not', async () => {
     const anon = (await list('/api/shop/list', { id: DEMO_STALL_ID })).listdata[0]
     expect(anon).toMatchObject({ id: DEMO_STALL_ID, title: '王记鲜蔬', contactphone: '138****0002', phone: '138****0002', category_name: '蔬菜' })
-    const token = await s.login(DEMO_PHONES.buyer)
-    expect((await list('/api/shop/list', { id: DEMO_STALL_ID }, token)).listdata[0]).toMatchObject({ contactphone: DEMO_PHONES.owner })
+    for (const phone of [DEMO_PHONES.buyer, DEMO_PHONES.agent]) {
+      const rows = (await list('/api/shop/list', { market_id: DEFAULT_MARKET_ID }, await s.login(phone))).listdata
+      expect(rows[0]).toMatchObject({ contactphone: '138****0002', phone: '138****0002' })
+    }
+    const owner = await s.login(DEMO_PHONES.owner)
+    expect((await list('/api/shop/list', { id: DEMO_STALL_ID }, owner)).listdata[0]).toMatchObject({ contactphone: DEMO_PHONES.owner, phone: DEMO_PHONES.owner })
   })
 
   it.each([

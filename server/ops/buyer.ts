@@ -1,7 +1,8 @@
 // What a buyer browses: the stalls of a market (or one stall), a stall's shelved dishes, the
 // buyer's coupons, and a dish's traceability texts and gallery. Browsing needs no login; the
-// owners' phone numbers are then shown masked.
-import { byId, collection, maskPhone, type Commodity, type Db, type Stall } from '../db'
+// owners' phone numbers are shown masked to everyone but the owner.
+import { byId, collection, type Commodity, type Db, type Stall, type User } from '../db'
+import { phoneFor } from '../phones'
 import { ok, refuse, type Body, type OpRegistry } from '../registry'
 import { commodityRecord, stallRecord } from './seller'
 import { id, pageOf, paging, text } from '../validate'
@@ -42,11 +43,10 @@ function filterId(v: unknown): number | undefined {
   return id(v) ?? -1
 }
 
-/** A stall as a buyer reads it; without a login the owner's numbers are masked. */
-export function publicStallRecord(db: Db, s: Stall, loggedIn: boolean) {
+/** A stall as a buyer reads it: the owner's numbers are masked for everyone but the owner. */
+export function publicStallRecord(db: Db, s: Stall, viewer: User | null) {
   const r = stallRecord(db, s)
-  if (loggedIn) return r
-  return { ...r, contactphone: maskPhone(r.contactphone), phone: maskPhone(r.phone) }
+  return { ...r, contactphone: phoneFor(r.contactphone, viewer, s.owner), phone: phoneFor(r.phone, viewer, s.owner) }
 }
 
 /** A commodity a buyer may see and order: shown, of a shown dish, on a shown stall. */
@@ -65,10 +65,9 @@ function nameFilter(body: Body, key: string): string | undefined {
 export function register(api: OpRegistry): void {
   // one path, two uses: a page of a market's stalls, or one stall by `id`
   api.op('/api/shop/list', { auth: false }, ({ db, user, body }) => {
-    const loggedIn = user !== null
     if (given(body.id)) {
       const s = byId(db.stalls, id(body.id))
-      const listdata = s && s.isshow === 1 ? [publicStallRecord(db, s, loggedIn)] : []
+      const listdata = s && s.isshow === 1 ? [publicStallRecord(db, s, user)] : []
       return ok({ listdata, totalnum: listdata.length })
     }
     const { page, limit } = paging(body)
@@ -85,7 +84,7 @@ export function register(api: OpRegistry): void {
       )
       .sort((a, b) => a.id - b.id)
     const { listdata, totalnum } = pageOf(rows, page, limit)
-    return ok({ listdata: listdata.map((s) => publicStallRecord(db, s, loggedIn)), totalnum })
+    return ok({ listdata: listdata.map((s) => publicStallRecord(db, s, user)), totalnum })
   })
 
   // a stall's dishes on sale, optionally by name; removed ones never show, whatever is asked

@@ -40,7 +40,7 @@ describe('complaints', () => {
   }
 
   it('files a complaint in state 1 that only its author lists, newest first', async () => {
-    const imgs = Array.from({ length: 12 }, (_, i) => `http://127.0.0.1/group1/M00/20260101/f${i}.jpg`).join(',')
+    const imgs = Array.from({ length: 12 }, (_, i) => `http://localhost/group1/M00/20260101/f${i}.jpg`).join(',')
     const r = await s.call('/api/user/complaint/add', filing({ complaint_img: imgs, status: 4, owner: 2 }), { token: owner })
     expect(r.body.code).toBe(200)
     const { listdata, totalnum } = await mine(owner)

@@ -15,7 +15,7 @@ import {
   type SellStatusValue,
 } from '../farmersStore'
 import { fail, ok, refuse, type Body, type OpRegistry } from '../registry'
-import { id, int, moneyText, pageOf, paging, text } from '../validate'
+import { id, int, moneyText, oneOf, pageOf, paging, PHONE_RE, text } from '../validate'
 
 function given(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
@@ -63,6 +63,9 @@ export function register(api: OpRegistry): void {
     const presaleprice = priceText(body.presaleprice, '市场价须为数字')
     const stock = moneyText(body.goodstotal)
     if (stock === undefined) return refuse('库存须为数字')
+    if (!dec(stock).greaterThan(0)) return refuse('库存须大于0')
+    const contactphone = optionalText(body.contactphone, 20, '联系电话有误')
+    if (contactphone !== '' && !PHONE_RE.test(contactphone)) return refuse('请输入11位联系电话')
     const sellbegintime = day(body.sellbegintime, '上市开始时间有误')
     const sellendtime = day(body.sellendtime, '上市结束时间有误')
     if (sellbegintime && sellendtime && sellendtime < sellbegintime) return refuse('上市结束时间不能早于开始时间')
@@ -82,11 +85,11 @@ export function register(api: OpRegistry): void {
       goodstotal: Number(stock),
       selltotal: 0,
       contactpeople: optionalText(body.contactpeople, 20, '联系人最多20个字'),
-      contactphone: optionalText(body.contactphone, 20, '联系电话有误'),
+      contactphone,
       pickaddress: optionalText(body.pickaddress, 100, '提货点最多100个字'),
       created: Date.now(),
     })
-    return ok(listingRecord(db, l), '提交成功')
+    return ok(listingRecord(db, l, user), '提交成功')
   })
 
   // the caller's listings of one sell type, still listed (`ispresale` 2) unless asked otherwise
@@ -105,7 +108,7 @@ export function register(api: OpRegistry): void {
       )
       .sort(newestFirst)
     const { listdata, totalnum } = pageOf(rows, page, limit)
-    return ok({ listdata: listdata.map((l) => listingRecord(db, l)), totalnum })
+    return ok({ listdata: listdata.map((l) => listingRecord(db, l, user)), totalnum })
   })
 
   // takes a listing down ({id, isshow 1, ispresale 1}) or puts it up again; only these two fields
@@ -113,16 +116,17 @@ export function register(api: OpRegistry): void {
     const farmer = ownFarmer(db, user)
     const l = byId(marketListings(db), id(body.id))
     if (!l || l.farmers_id !== farmer.id) return refuse('上架商品不存在')
-    const isshow = body.isshow === undefined ? undefined : int(body.isshow)
-    const ispresale = body.ispresale === undefined ? undefined : int(body.ispresale)
-    if (isshow === undefined && ispresale === undefined) return refuse('没有要修改的内容')
-    if ((isshow !== undefined && isshow !== 1 && isshow !== 2) || (ispresale !== undefined && ispresale !== 1 && ispresale !== 2)) {
+    if (body.isshow === undefined && body.ispresale === undefined) return refuse('没有要修改的内容')
+    // a field that was sent must be readable: an unreadable one beside a good one is refused, not skipped
+    const isshow = body.isshow === undefined ? undefined : oneOf<1 | 2>(body.isshow, [1, 2])
+    const ispresale = body.ispresale === undefined ? undefined : oneOf<1 | 2>(body.ispresale, [1, 2])
+    if ((body.isshow !== undefined && isshow === undefined) || (body.ispresale !== undefined && ispresale === undefined)) {
       return refuse('状态不正确')
     }
     if (isshow !== undefined) l.isshow = isshow
     if (ispresale !== undefined) l.ispresale = ispresale
     const down = l.isshow === 1 || l.ispresale === 1
-    return ok(listingRecord(db, l), down ? '下架成功' : '上架成功')
+    return ok(listingRecord(db, l, user), down ? '下架成功' : '上架成功')
   })
 
   // the buyers' pre-sale offer: shown listings, by product category, product name or farmer
@@ -141,7 +145,6 @@ export function register(api: OpRegistry): void {
       })
       .sort(newestFirst)
     const { listdata, totalnum } = pageOf(rows, page, limit)
-    const loggedIn = user !== null
-    return ok({ listdata: listdata.map((l) => listingRecord(db, l, loggedIn)), totalnum })
+    return ok({ listdata: listdata.map((l) => listingRecord(db, l, user)), totalnum })
   })
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { agentDistricts, approvedAgentOf } from '../commissions'
 import { collection } from '../db'
 import { demoPicture } from '../demoPictures'
 import { farmerGoods, growthRecords, marketListings } from '../farmersStore'
@@ -94,7 +95,7 @@ describe('farmer registration and profile', () => {
     expect(none.body).toMatchObject({ code: 201, msg: '请先申请户主' })
   })
 
-  it('lists farmers without ID numbers, masks phones without a login and orders by distance from a position', async () => {
+  it('lists farmers without ID numbers, masks phones and orders by distance from a position', async () => {
     const anonymous = rows(await s.call('/api/farmers/list', { page: 1, limit: 100, lat: 19.25, lng: 110.05 }))
     expect(anonymous.length).toBeGreaterThanOrEqual(3)
     for (const f of anonymous) expect(f).not.toHaveProperty('cardnumber')
@@ -107,8 +108,29 @@ describe('farmer registration and profile', () => {
 
     const signedIn = rows(await s.call('/api/farmers/list', { page: 1, limit: 100, farmersname: '李' }, { token: await s.login(DEMO_PHONES.buyer) }))
     expect(signedIn).toHaveLength(1)
-    expect(signedIn[0]).toMatchObject({ phone: DEMO_PHONES.farmer })
+    expect(signedIn[0]).toMatchObject({ phone: '138****0003' })
     expect(signedIn[0]).not.toHaveProperty('distance')
+  })
+
+  it('shows a farmer’s phone in full only to the farmer and to the approved agent of the farmer’s region', async () => {
+    // the owner registers as a farmer outside the agent's province
+    const owner = await s.login(DEMO_PHONES.owner)
+    const agentUser = s.db().users.find((u) => u.phone === DEMO_PHONES.agent)!
+    const region = agentDistricts(s.db(), approvedAgentOf(s.db(), agentUser)!)
+    const outside = s.db().regions.find((r) => r.level === 3 && !region.has(r.id))!
+    expect((await s.call('/api/farmers/addfarmers', { ...application, area_id: outside.id }, { token: owner })).body.code).toBe(200)
+    const phones = async (token?: string) =>
+      Object.fromEntries(rows(await s.call('/api/farmers/list', { page: 1, limit: 100 }, { token })).map((f) => [f.farmersname, f.phone]))
+    const masked = { 李农户: '138****0003', [application.farmersname]: '138****0002' }
+    expect(await phones()).toMatchObject(masked)
+    expect(await phones(await s.login(DEMO_PHONES.buyer))).toMatchObject(masked)
+    expect(await phones(await s.login(DEMO_PHONES.farmer))).toMatchObject({ 李农户: DEMO_PHONES.farmer, [application.farmersname]: '138****0002' })
+    expect(await phones(owner)).toMatchObject({ 李农户: '138****0003', [application.farmersname]: DEMO_PHONES.owner })
+    const agent = await s.login(DEMO_PHONES.agent)
+    expect(await phones(agent)).toMatchObject({ 李农户: DEMO_PHONES.farmer, [application.farmersname]: '138****0002' })
+    // an agent whose application is not approved reads them masked
+    s.db().agentUsers.forEach((a) => (a.status = 1))
+    expect(await phones(agent)).toMatchObject(masked)
   })
 })
 
@@ -153,10 +175,10 @@ describe('products, growth records and listings of a farmer', () => {
 
   it('saves growth records with media (also from the public feed) and deletes them with a message', async () => {
     const farmer = await s.login(DEMO_PHONES.farmer)
-    const add = await s.call('/api/farmers/goods/addinfos', { farmersgoods_id: DEMO_FARMER_GOODS.sweetPotato, imgs: '/group1/M00/a.jpg,http://x.test/b.MP4', type: 1, content: '  施肥  ' }, { token: farmer })
+    const add = await s.call('/api/farmers/goods/addinfos', { farmersgoods_id: DEMO_FARMER_GOODS.sweetPotato, imgs: '/group1/M00/a.jpg,http://localhost/group1/M00/b.MP4', type: 1, content: '  施肥  ' }, { token: farmer })
     expect(add.body).toMatchObject({ code: 200, message: '保存成功' })
     const list = rows(await s.call('/api/farmers/goodsinfo/list', { page: 1, limit: 100, farmersgoods_id: DEMO_FARMER_GOODS.sweetPotato }))
-    expect(list[0]).toMatchObject({ content: '施肥', imgs: '/group1/M00/a.jpg,http://x.test/b.MP4', type: 1, farmersgoodsname: '沙地番薯' })
+    expect(list[0]).toMatchObject({ content: '施肥', imgs: '/group1/M00/a.jpg,http://localhost/group1/M00/b.MP4', type: 1, farmersgoodsname: '沙地番薯' })
     const feed = rows(await s.call('/api/farmers/goodsinfo/showlist', { page: 1, limit: 10, farmersgoods_id: DEMO_FARMER_GOODS.sweetPotato }))
     expect(feed.map((r) => r.id)).toEqual(list.map((r) => r.id))
     const empty = await s.call('/api/farmers/goods/addinfos', { farmersgoods_id: DEMO_FARMER_GOODS.sweetPotato, imgs: '', type: 1, content: ' ' }, { token: farmer })

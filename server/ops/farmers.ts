@@ -1,7 +1,8 @@
 // Farmers: registration (one farmer record per user), the farmer's own profile, the public farmer
 // list and the address geocoder the registration form calls. The ID number never leaves in a
-// list, and list phones are masked for callers without a login.
+// list, and list phones are masked but for the farmer and the approved agent of the farmer's region.
 import { byId, insert, type Db } from '../db'
+import { agentDistricts, approvedAgentOf } from '../commissions'
 import { distanceKm, geocode } from '../geocode'
 import { farmerOf, farmers, newestFirst, ownFarmer, ownFarmerRecord, publicFarmerRecord, type Farmer } from '../farmersStore'
 import { answer, fail, ok, refuse, type Body, type OpRegistry } from '../registry'
@@ -101,9 +102,14 @@ export function register(api: OpRegistry): void {
       .map((f) => ({ f, distance: at ? Math.round(distanceKm(at, f) * 1000) / 1000 : undefined }))
       .sort((a, b) => (at ? (a.distance ?? 0) - (b.distance ?? 0) : newestFirst(a.f, b.f)))
     const { listdata, totalnum } = pageOf(rows, page, limit)
-    const loggedIn = user !== null
+    // the approved agent of a region reads its farmers' numbers in full (the agent's farmer list)
+    const agent = user ? approvedAgentOf(db, user) : undefined
+    const region = agent ? agentDistricts(db, agent) : undefined
     return ok({
-      listdata: listdata.map(({ f, distance }) => ({ ...publicFarmerRecord(db, f, loggedIn), ...(distance === undefined ? {} : { distance }) })),
+      listdata: listdata.map(({ f, distance }) => ({
+        ...publicFarmerRecord(db, f, user, region?.has(f.area_id) ?? false),
+        ...(distance === undefined ? {} : { distance }),
+      })),
       totalnum,
     })
   })

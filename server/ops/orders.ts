@@ -149,10 +149,22 @@ function orderByNo(db: Db, v: unknown): Order | undefined {
   return no ? rowsWhere(db.orders, 'out_trade_no', no)[0] : undefined
 }
 
-/** The refusal for paying an order that is paid already or expired; undefined when it can be paid. */
-function notPayable(order: Order) {
+type PayCheck = (db: Db, order: Order) => string | undefined
+const payChecks = new Set<PayCheck>()
+
+/** Lets another area refuse a payment: `fn` answers the refusal text, or undefined to let it pass. */
+export function onPayCheck(fn: PayCheck): void {
+  payChecks.add(fn)
+}
+
+/** The refusal for paying an order that is paid already, expired or refused by an area; undefined when it can be paid. */
+function notPayable(db: Db, order: Order) {
   if (order.status !== 1) return withMessage(201, MSG.paid)
   if (isExpired(order)) return withMessage(201, MSG.expired)
+  for (const check of payChecks) {
+    const msg = check(db, order)
+    if (msg) return withMessage(201, msg)
+  }
   return undefined
 }
 
@@ -346,7 +358,7 @@ export function register(api: OpRegistry): void {
 
   api.op('/api/user/payscore', ({ db, user, body }) => {
     const order = ownOrder(db, user, body.out_trade_no)
-    const refusal = notPayable(order)
+    const refusal = notPayable(db, order)
     if (refusal) return refusal
     const need = dec(order.payprice).times(POINTS_PER_YUAN)
     const have = dec(user.score)
@@ -360,7 +372,7 @@ export function register(api: OpRegistry): void {
   // app pay: the parameters of a fresh prepay, or 202 while the account has no openid
   api.op('/api/app/pay', ({ db, user, body }) => {
     const order = ownOrder(db, user, body.out_trade_no)
-    const refusal = notPayable(order)
+    const refusal = notPayable(db, order)
     if (refusal) return refusal
     if (!user.openid) return withMessage(202, MSG.needBind)
     const prepay = issuePrepay(db, user, order)
@@ -370,7 +382,7 @@ export function register(api: OpRegistry): void {
   // after binding: the same parameters, so the app can start the payment it was asked for
   api.op('/api/pay/orderpay', ({ db, user, body }) => {
     const order = ownOrder(db, user, body.out_trade_no)
-    const refusal = notPayable(order)
+    const refusal = notPayable(db, order)
     if (refusal) return refusal
     if (!user.openid) return withMessage(201, MSG.needBind)
     const prepay = issuePrepay(db, user, order)
@@ -405,8 +417,9 @@ export function register(api: OpRegistry): void {
     if (!prepay) return refuse('支付单不存在')
     const order = byId(db.orders, prepay.order_id)
     if (!order || order.user_id !== prepay.user_id) return refuse(MSG.noOrder)
-    if (prepay.used || order.status !== 1) return refuse(MSG.paid)
-    if (isExpired(order)) return refuse(MSG.expired)
+    if (prepay.used) return refuse(MSG.paid)
+    const refusal = notPayable(db, order)
+    if (refusal) return refuse(refusal.body.msg)
     if (!dec(prepay.amount).eq(order.payprice)) return refuse(MSG.totalMismatch)
     prepay.used = true
     markPaid(db, order, 2, WECHAT_PAID_STATUS)

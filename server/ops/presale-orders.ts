@@ -6,12 +6,16 @@
 // The server trusts no figure the app sends: the unit price must be the listing's own, the total is
 // recomputed as unit price × quantity in decimal, and a body whose figures differ is refused, as is
 // a listing that has ended, was taken down or has too little left.
+//
+// Stock: an unpaid pre-purchase holds its quantity from the moment it is made until it is paid
+// (then it counts in `selltotal`) or its payment window ends, so a listing is never sold past its
+// `goodstotal`, however many buyers order and pay at once; the payment checks once more.
 import Decimal from 'decimal.js'
-import { byId, dec, insert, money, type Db, type Order } from '../db'
+import { byId, dec, insert, money, rowsWhere, type Db, type Order } from '../db'
 import { farmerGoods, farmers, isOnPresale, marketListings, type MarketListing } from '../farmersStore'
 import { fail, ok, type Body, type OpRegistry } from '../registry'
 import { id, int, moneyText } from '../validate'
-import { MSG, insertUnpaidOrder, onOrderPaid } from './orders'
+import { MSG, insertUnpaidOrder, isExpired, onOrderPaid, onPayCheck } from './orders'
 
 declare module '../db' {
   interface Order {
@@ -45,6 +49,34 @@ function sameMoney(v: unknown, expected: Decimal): boolean {
   return t !== undefined && dec(t).eq(expected)
 }
 
+/** The quantity unpaid, still payable pre-purchases of the listing hold (but `except`'s). */
+function reservedOf(db: Db, listing: MarketListing, now: number, except?: Order): number {
+  let n = 0
+  // a pre-purchase's line names the listing in `goods_id` (stall orders' lines name commodities)
+  for (const line of rowsWhere(db.orderLines, 'goods_id', listing.id)) {
+    const o = byId(db.orders, line.order_id)
+    if (!o || o === except || o.presale?.listing_id !== listing.id || o.status !== 1 || isExpired(o, now)) continue
+    n += line.goodsnum
+  }
+  return n
+}
+
+/** What is left of a listing for `except` (or a new pre-purchase): neither sold nor held by others. */
+function leftOf(db: Db, listing: MarketListing, now: number, except?: Order): Decimal {
+  return new Decimal(listing.goodstotal).minus(listing.selltotal).minus(reservedOf(db, listing, now, except))
+}
+
+/** The stock refusal for wanting `quantity` of what is left, or undefined when it is there. */
+function stockProblem(left: Decimal, quantity: number): string | undefined {
+  if (left.lte(0)) return PRESALE_MSG.soldOut
+  if (left.lt(quantity)) return PRESALE_MSG.lowStock
+  return undefined
+}
+
+function quantityOf(db: Db, order: Order): number {
+  return rowsWhere(db.orderLines, 'order_id', order.id).reduce((n, l) => n + l.goodsnum, 0)
+}
+
 interface Wanted {
   listing: MarketListing
   quantity: number
@@ -62,9 +94,8 @@ function wanted(db: Db, body: Body, now: number): Wanted {
 
   const quantity = int(body.goods_num)
   if (quantity === undefined || quantity < 1 || quantity > MAX_PRESALE_QUANTITY || int(line.goodsnum) !== quantity) fail(PRESALE_MSG.badQuantity)
-  const left = new Decimal(listing.goodstotal).minus(listing.selltotal)
-  if (left.lte(0)) fail(PRESALE_MSG.soldOut)
-  if (left.lt(quantity)) fail(PRESALE_MSG.lowStock)
+  const short = stockProblem(leftOf(db, listing, now), quantity)
+  if (short) fail(short)
 
   const unit = dec(listing.price)
   if (!sameMoney(body.money, unit)) fail(PRESALE_MSG.priceChanged)
@@ -104,12 +135,19 @@ function createPresaleOrder(db: Db, userId: number, body: Body): Order {
   return order
 }
 
+// the payment checks the stock once more: what the order holds must still be there
+onPayCheck((db, order) => {
+  if (!order.presale) return undefined
+  const listing = byId(marketListings(db), order.presale.listing_id)
+  if (!listing) return PRESALE_MSG.noListing
+  return stockProblem(leftOf(db, listing, Date.now(), order), quantityOf(db, order))
+})
+
 // a paid pre-purchase counts as sold on its listing
 onOrderPaid((db, order) => {
   if (!order.presale) return
   const listing = byId(marketListings(db), order.presale.listing_id)
-  const sold = db.orderLines.filter((l) => l.order_id === order.id).reduce((n, l) => n + l.goodsnum, 0)
-  if (listing) listing.selltotal += sold
+  if (listing) listing.selltotal += quantityOf(db, order)
 })
 
 export function register(api: OpRegistry): void {

@@ -36,18 +36,18 @@ describe('lottery winners (/api/shop/lottery)', () => {
 })
 
 describe('invitations (/api/user/fromuserlist)', () => {
-  it('lists only the users the caller invited, newest first, in data.data', async () => {
+  it('lists only the users the caller invited, newest first, in data.data, their numbers masked', async () => {
     const { code, data } = await call('/api/user/fromuserlist', { page: 1, limit: 10 })
     expect(code).toBe(200)
-    expect(data.data!.map((r) => r.phone)).toEqual([...DEMO_INVITED_PHONES].reverse())
+    expect(data.data!.map((r) => r.phone)).toEqual([...DEMO_INVITED_PHONES].reverse().map(maskPhone))
     expect(String(data.data![0].Created)).toMatch(/T\d\d:\d\d:\d\d\+08:00$/)
     // the owner invited nobody; the agent invited the buyer
     expect((await call('/api/user/fromuserlist', { page: 1, limit: 10 }, DEMO_PHONES.owner)).data.data).toEqual([])
-    expect((await call('/api/user/fromuserlist', { page: 1, limit: 10 }, DEMO_PHONES.agent)).data.data!.map((r) => r.phone)).toEqual([DEMO_PHONES.buyer])
+    expect((await call('/api/user/fromuserlist', { page: 1, limit: 10 }, DEMO_PHONES.agent)).data.data!.map((r) => r.phone)).toEqual([maskPhone(DEMO_PHONES.buyer)])
   })
 
   it('pages by limit', async () => {
-    expect((await call('/api/user/fromuserlist', { page: 2, limit: 1 })).data.data!.map((r) => r.phone)).toEqual([DEMO_INVITED_PHONES[0]])
+    expect((await call('/api/user/fromuserlist', { page: 2, limit: 1 })).data.data!.map((r) => r.phone)).toEqual([maskPhone(DEMO_INVITED_PHONES[0])])
   })
 })
 

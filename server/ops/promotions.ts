@@ -66,13 +66,13 @@ export function register(api: OpRegistry): void {
     return ok(pageOf(winners, page, limit))
   })
 
-  // the caller's invited users; this list answers in `data.data`
+  // the caller's invited users; this list answers in `data.data`, their numbers masked
   api.op('/api/user/fromuserlist', ({ body, user, db }) => {
     const { page, limit } = paging(body, { limit: 10, maxLimit: 50 })
     const invited = db.users
       .filter((u) => u.fromid === user.id && u.id !== user.id)
       .sort((a, b) => b.created - a.created || b.id - a.id)
-      .map((u) => ({ phone: u.phone, Created: createdText(u.created) }))
+      .map((u) => ({ phone: maskPhone(u.phone), Created: createdText(u.created) }))
     const start = (page - 1) * limit
     return ok({ data: invited.slice(start, start + limit), total: invited.length })
   })

@@ -75,10 +75,10 @@ describe('stalls', () => {
 
   it('takes the three editshop bodies and nothing beyond their fields', async () => {
     const sid = await newStall()
-    expect((await call('/api/shop/editshop', { id: sid, title: '新名', logo: '/x/new.png', owner: DEMO_USER_IDS.buyer, market_id: 2 })).code).toBe(200)
-    expect((await call('/api/shop/editshop', { facelogo: '/x/face.png', id: sid, businesslogo: '/x/lic.png' })).code).toBe(200)
+    expect((await call('/api/shop/editshop', { id: sid, title: '新名', logo: '/group1/M00/x/new.png', owner: DEMO_USER_IDS.buyer, market_id: 2 })).code).toBe(200)
+    expect((await call('/api/shop/editshop', { facelogo: '/group1/M00/x/face.png', id: sid, businesslogo: '/group1/M00/x/lic.png' })).code).toBe(200)
     const s = srv.db().stalls[0]
-    expect(s).toMatchObject({ title: '新名', logo: '/x/new.png', facelogo: '/x/face.png', businesslogo: '/x/lic.png', owner: DEMO_USER_IDS.owner, market_id: DEFAULT_MARKET_ID })
+    expect(s).toMatchObject({ title: '新名', logo: '/group1/M00/x/new.png', facelogo: '/group1/M00/x/face.png', businesslogo: '/group1/M00/x/lic.png', owner: DEMO_USER_IDS.owner, market_id: DEFAULT_MARKET_ID })
     expect((await call('/api/shop/editshop', { id: sid, isshow: 2 })).code).toBe(200)
     expect((await call('/api/shop/myshop', { page: 1, limit: 10, isshow: 1 })).data.totalnum).toBe(0)
     expect((await call('/api/shop/myshop', { page: 1, limit: 100 })).data.totalnum).toBe(0)
@@ -86,7 +86,7 @@ describe('stalls', () => {
 
   it('refuses to edit or remove another owner\'s stall', async () => {
     const sid = await newStall()
-    for (const body of [{ id: sid, title: 'x', logo: '/x.png' }, { id: sid, facelogo: '/a.png', businesslogo: '/b.png' }, { id: sid, isshow: 2 }]) {
+    for (const body of [{ id: sid, title: 'x', logo: '/group1/M00/x.png' }, { id: sid, facelogo: '/group1/M00/a.png', businesslogo: '/group1/M00/b.png' }, { id: sid, isshow: 2 }]) {
       expect(await call('/api/shop/editshop', body, other)).toMatchObject({ code: 201, msg: '摊位不存在' })
     }
     expect(srv.db().stalls[0]).toMatchObject({ title: '李记蔬菜', isshow: 1, facelogo: '' })
@@ -95,14 +95,14 @@ describe('stalls', () => {
   it('refuses an edit that changes nothing or empties the title', async () => {
     const sid = await newStall()
     expect((await call('/api/shop/editshop', { id: sid })).msg).toBe('没有要修改的内容')
-    expect((await call('/api/shop/editshop', { id: sid, title: ' ', logo: '/x.png' })).msg).toBe('请输入摊位名称')
+    expect((await call('/api/shop/editshop', { id: sid, title: ' ', logo: '/group1/M00/x.png' })).msg).toBe('请输入摊位名称')
     expect(srv.db().stalls[0].logo).toBe(stallForm.logo)
   })
 })
 
 describe('dish library', () => {
   it('keeps no price on a library dish and lists it for its owner only', async () => {
-    const r = await call('/api/user/addgoods', { category_id: 2, goodsname: '牛肉', imglogo: '/x/n.png', price: 99 })
+    const r = await call('/api/user/addgoods', { category_id: 2, goodsname: '牛肉', imglogo: '/group1/M00/x/n.png', price: 99 })
     expect(r.code).toBe(200)
     expect(srv.db().dishes[0]).not.toHaveProperty('price')
     expect((await call('/api/user/mygoods', { page: 1, limit: 10, isshow: 1 })).data.listdata).toMatchObject([{ goodsname: '牛肉', category_id: 2 }])
@@ -117,9 +117,9 @@ describe('dish library', () => {
 
   it('edits the four fields, refuses an empty name, and drops a removed dish from the list', async () => {
     const did = await newDish()
-    expect((await call('/api/user/editgoods', { id: did, category_id: 3, goodsname: '鲈鱼', imglogo: '/x/l.png', owner: 1 })).code).toBe(200)
-    expect(srv.db().dishes[0]).toMatchObject({ goodsname: '鲈鱼', category_id: 3, imglogo: '/x/l.png', owner: DEMO_USER_IDS.owner })
-    expect((await call('/api/user/editgoods', { id: did, category_id: 3, goodsname: '  ', imglogo: '/x/l.png' })).msg).toBe('请填写菜名')
+    expect((await call('/api/user/editgoods', { id: did, category_id: 3, goodsname: '鲈鱼', imglogo: '/group1/M00/x/l.png', owner: 1 })).code).toBe(200)
+    expect(srv.db().dishes[0]).toMatchObject({ goodsname: '鲈鱼', category_id: 3, imglogo: '/group1/M00/x/l.png', owner: DEMO_USER_IDS.owner })
+    expect((await call('/api/user/editgoods', { id: did, category_id: 3, goodsname: '  ', imglogo: '/group1/M00/x/l.png' })).msg).toBe('请填写菜名')
     expect((await call('/api/user/editgoods', { id: did, isshow: 2 })).code).toBe(200)
     expect((await call('/api/user/mygoods', { page: 1, limit: 10, isshow: 1 })).data.totalnum).toBe(0)
     expect((await call('/api/user/editgoods', { id: did, goodsname: 'x' })).msg).toBe('菜品不存在')
@@ -127,7 +127,7 @@ describe('dish library', () => {
 
   it('refuses to edit or remove another owner\'s dish', async () => {
     const did = await newDish()
-    expect(await call('/api/user/editgoods', { id: did, category_id: 1, goodsname: 'x', imglogo: '/x.png' }, other)).toMatchObject({ code: 201, msg: '菜品不存在' })
+    expect(await call('/api/user/editgoods', { id: did, category_id: 1, goodsname: 'x', imglogo: '/group1/M00/x.png' }, other)).toMatchObject({ code: 201, msg: '菜品不存在' })
     expect(await call('/api/user/editgoods', { id: did, isshow: 2 }, other)).toMatchObject({ code: 201 })
     expect(srv.db().dishes[0]).toMatchObject({ goodsname: '菠菜', isshow: 1 })
   })

@@ -4,7 +4,7 @@
 import Decimal from 'decimal.js'
 import { byId, dec, insert, money, type Commodity, type Db, type Dish, type Shown, type Stall, type User } from '../db'
 import { fail, ok, refuse, type Body, type OpRegistry } from '../registry'
-import { id, int, mediaAddress, moneyText, pageOf, paging, text } from '../validate'
+import { id, int, mediaAddress, moneyText, pageOf, paging, PHONE_RE, text } from '../validate'
 
 /** The units a dish can be sold by. */
 export const UNITS = ['斤', '瓶', '桶', '个'] as const
@@ -144,7 +144,9 @@ export function register(api: OpRegistry): void {
     const title = requiredText(body.title, TITLE_MAX, '请填写摊铺名称')
     const contactpeople = requiredText(body.contactpeople, NAME_MAX, '请填写联系人')
     const contactphone = requiredText(body.contactphone, PHONE_MAX, '请填写联系电话')
+    if (!PHONE_RE.test(contactphone)) return refuse('请输入11位联系电话')
     const phone = requiredText(body.phone, PHONE_MAX, '请填写摊主电话')
+    if (!PHONE_RE.test(phone)) return refuse('请输入11位摊主电话')
     const logo = requiredAddress(body.logo, '请上传摊位图片')
     const content = text(body.content ?? '', 500)
     if (content === undefined) return refuse('摊铺介绍过长')

@@ -1,7 +1,7 @@
 // The password reset: an SMS code to the phone, then the new password with that code. Both are
 // public, since the reset is also reached from the login page's "忘记密码". A new password ends
 // every earlier login of the account.
-import { clientOf, endSessions, hashPassword } from '../auth'
+import { clientOf, endSessions, hashPassword, sessionEpochOf, startTry, TOO_MANY_TRIES } from '../auth'
 import { insert, numericCode } from '../db'
 import type { OpRegistry } from '../registry'
 import { refuse, ok } from '../registry'
@@ -46,27 +46,37 @@ export function register(api: OpRegistry): void {
     return ok(null, '发送成功')
   })
 
-  api.op('/api/user/editpsw', { auth: false }, async ({ body, db }) => {
+  api.op('/api/user/editpsw', { auth: false }, async ({ body, db, request }) => {
     const phone = text(body.phone, 20) ?? ''
     if (!PHONE_RE.test(phone)) return refuse('手机号格式不正确')
     const codenum = typeof body.codenum === 'string' ? body.codenum.trim() : ''
     if (!/^\d{4,6}$/.test(codenum)) return refuse('请输入正确的验证码')
     if (typeof body.psw !== 'string' || !NEW_PASSWORD_RE.test(body.psw)) return refuse('需包含字母和数字，8-20位')
     const now = Date.now()
+    // counted before the code is compared: one client cannot walk codes over many phones
+    const tried = startTry(db, 'code', phone, clientOf(request), now)
+    if (!tried) return refuse(TOO_MANY_TRIES)
     const sms = db.smsCodes.filter((s) => s.phone === phone).at(-1)
-    if (!sms || sms.used || sms.expires <= now) return refuse('验证码已失效，请重新获取')
+    if (!sms || sms.used || sms.expires <= now) {
+      tried.wrong()
+      return refuse('验证码已失效，请重新获取')
+    }
     if (sms.code !== codenum) {
+      tried.wrong()
       sms.tries = (sms.tries ?? 0) + 1
       if (sms.tries >= SMS_MAX_TRIES) sms.used = true
       return refuse('验证码错误')
     }
+    tried.good()
     const user = db.users.find((u) => u.phone === phone)
     if (!user) return refuse('该手机号未注册')
     if (user.cancel_requested) return refuse(ACCOUNT_MSG.underReview)
     // spent before hashing, so two resets with the same code cannot both pass
     sms.used = true
     user.passwordHash = await hashPassword(body.psw)
-    // whoever held an earlier login (perhaps the reason for the reset) is out
+    // whoever held an earlier login (perhaps the reason for the reset) is out, also one whose
+    // old password was being checked while this one was hashed
+    user.session_epoch = sessionEpochOf(user) + 1
     endSessions(db, user.id)
     return ok(null, '修改成功')
   })

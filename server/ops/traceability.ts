@@ -3,6 +3,7 @@
 // ops/buyer.ts.
 import { byId, collection, insert, type Db, type Dish, type User } from '../db'
 import { fail, ok, refuse, type OpRegistry } from '../registry'
+import { sanitizeRichText } from '../richText'
 import { id, mediaAddress, text } from '../validate'
 import type { GoodsImage, GoodsText } from './buyer'
 
@@ -19,7 +20,8 @@ function longText(v: unknown, what: string): string {
   if (v === null || v === undefined) return ''
   const t = text(v, TEXT_MAX)
   if (t === undefined) fail(`${what}最多${TEXT_MAX}字`)
-  return t
+  // rich text shown to buyers: stored only in its safe form
+  return sanitizeRichText(t)
 }
 
 export function register(api: OpRegistry): void {

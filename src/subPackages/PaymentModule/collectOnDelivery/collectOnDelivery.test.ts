@@ -21,8 +21,12 @@ let replies: Record<string, Env | (() => Env | Promise<Env>)>
 let net: ReturnType<typeof fakeNet>
 let restore: () => void
 
+// a minute after the order of ORDER was placed
+const NOW = 1735689600_000 + 60_000
+
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.setSystemTime(NOW)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   ui = fakeFeedback()
   nav = fakeNav('pages/orders/orders')
@@ -74,16 +78,51 @@ describe('payment page', () => {
     expect(page.wrapper.text()).toContain('应付总额：0 元')
   })
 
-  it('counts down from 15:00 a second after opening and times out 901 s in; the pay button is then disabled', async () => {
-    const page = await open()
-    expect(page.wrapper.text()).toContain('剩余时间：')
-    await tick(1000)
-    expect(page.wrapper.text()).toContain('剩余时间：15:00')
-    await tick(899_000)
-    expect(page.wrapper.text()).toContain('剩余时间：00:01')
-    await tick(1000)
-    expect(page.wrapper.get('.van-button').attributes('disabled')).toBeDefined()
-    expect(page.wrapper.text()).toContain('剩余时间：00:01')
+  describe('the countdown runs to the end of the server’s window: creation time plus 15 minutes', () => {
+    const placed = (msAgo: number, createtime: unknown = NOW - msAgo) => {
+      replies['/api/user/myorders'] = { code: 200, data: { listdata: [{ ...ORDER.data.listdata[0], createtime }] } }
+    }
+
+    it.each([
+      ['just now', 0, '15:00'],
+      ['10 minutes ago', 600_000, '05:00'],
+      ['14:59.5 ago (part of a second left counts as one)', 899_500, '00:01'],
+      ['in seconds (a 10-digit time)', 300_000, '10:00', (NOW - 300_000) / 1000],
+    ])('an order placed %s shows %s once it has loaded', async (_, ago, shown, createtime?: number) => {
+      placed(ago, createtime)
+      const page = await open()
+      expect(page.wrapper.text()).toContain(`剩余时间：${shown}`)
+      expect(page.wrapper.get('.van-button').attributes('disabled')).toBeUndefined()
+    })
+
+    it('counts down with the clock and times out at the deadline: the pay button is then disabled', async () => {
+      placed(600_000)
+      const page = await open()
+      await tick(1000)
+      expect(page.wrapper.text()).toContain('剩余时间：04:59')
+      await tick(298_000)
+      expect(page.wrapper.text()).toContain('剩余时间：00:01')
+      await tick(1000)
+      expect(page.wrapper.get('.van-button').attributes('disabled')).toBeDefined()
+      expect(page.wrapper.text()).toContain('剩余时间：00:01')
+      expect(vi.getTimerCount()).toBe(1)
+    })
+
+    it('an order whose window has passed opens timed out', async () => {
+      placed(16 * 60_000)
+      const page = await open()
+      await tick(1000)
+      expect(page.wrapper.text()).toContain('剩余时间：00:00')
+      expect(page.wrapper.get('.van-button').attributes('disabled')).toBeDefined()
+    })
+
+    it('shows no time while the order has not loaded, or when it failed to', async () => {
+      replies['/api/user/myorders'] = () => new Promise(() => undefined)
+      const page = await open()
+      await tick(5000)
+      expect(page.wrapper.text()).toContain('剩余时间：')
+      expect(page.wrapper.text()).not.toMatch(/剩余时间：\d/)
+    })
   })
 
   it('polls every 2.5 s; "paid" needs a payment time; then it stops and shows the orders to collect', async () => {

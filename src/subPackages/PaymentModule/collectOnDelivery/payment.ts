@@ -20,6 +20,25 @@ export const SUPPORT_METHOD: readonly number[] = [1, 2]
 /** Minutes allowed for payment. */
 export const COUNT_DOWN_MINUTES = 15
 export const COUNT_DOWN_TICK_MS = 1000
+/** The server's payment window: an order can be paid this long after it was placed. */
+export const PAY_WINDOW_MS = COUNT_DOWN_MINUTES * 60_000
+
+/**
+ * When the order's payment window ends: its creation time (a 10-digit number is seconds, another
+ * number milliseconds) plus the window; undefined when the time is unreadable.
+ */
+export function payDeadline(createtime: unknown): number | undefined {
+  const t = typeof createtime === 'string' ? createtime.trim() : createtime
+  const n = typeof t === 'number' ? t : typeof t === 'string' && /^\d{1,15}$/.test(t) ? Number(t) : NaN
+  if (!Number.isFinite(n) || n <= 0) return undefined
+  const ms = String(Math.trunc(n)).length === 10 ? n * 1000 : n
+  return ms + PAY_WINDOW_MS
+}
+
+/** Whole seconds left until the deadline (rounded up); 0 once it has passed. */
+export function secondsLeft(deadline: number, now: number): number {
+  return Math.max(0, Math.ceil((deadline - now) / 1000))
+}
 export const POLL_MS = 2500
 
 export const ORDERS_TO_COLLECT = '/pages/orders/orders?orderStatus=3'
