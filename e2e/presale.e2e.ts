@@ -50,7 +50,7 @@ test('pre-sale road: a category, the nearby farmers, a farmer’s page with its 
 
   const farm = route(page, `${SP}/merchantDetails/merchantDetails`)
   await expect(farm).toContainText('农户名称：李农户')
-  await expect(farm).toContainText('联系电话：13800000003')
+  await expect(farm).toContainText('联系电话：138****0003')
   await expect(farm.getByRole('group', { name: '李农户的位置' }).getByRole('img', { name: '李农户' })).toBeVisible()
   const taro = farm.locator('.merchant__item', { hasText: '屯昌香芋' })
   await expect(taro).toContainText('已售126/300')

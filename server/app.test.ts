@@ -166,6 +166,27 @@ describe('the dev routes’ door', () => {
     if (status === 403) expect(r.body).toMatchObject({ code: 403, data: null })
   })
 
+  it.each([
+    ['a rebinding name with its own matching Origin', 'rebind.example:8080', 'http://rebind.example:8080', 403],
+    ['a rebinding name without an Origin', 'rebind.example', undefined, 403],
+    ['a LAN address', '192.168.1.20:8080', undefined, 403],
+    ['a loopback address', '127.0.0.1:8080', 'http://127.0.0.1:8080', 200],
+    ['localhost', 'localhost:5173', undefined, 200],
+    ['[::1]', '[::1]:8080', undefined, 200],
+    ['the public address’s name', 'demo.example', undefined, 200],
+  ])('under the Host of %s the dev routes answer %i', async (_, host, origin, status) => {
+    const r = await s.app.inject({ method: 'POST', url: '/__dev/sample', payload: {}, headers: { host, ...(origin ? { origin } : {}) } })
+    expect(r.statusCode).toBe(status)
+  })
+
+  it('STANDIN_DEV_HOSTS names further host names (given as a build option here)', async () => {
+    const app = await buildApp({ mode: 'dev', fixture: 'base', opsDir: SAMPLE_OPS, uploadDir: uploads(), devHosts: ['devbox.lan'], devKey: '' })
+    const at = (host: string) => app.inject({ method: 'POST', url: '/__dev/sample', payload: {}, headers: { host, origin: `http://${host}` } })
+    expect((await at('devbox.lan:8080')).statusCode).toBe(200)
+    expect((await at('rebind.example:8080')).statusCode).toBe(403)
+    await app.close()
+  })
+
   it.each(['/%5F%5Fdev/sample', '/__dev/sample?x=1', '/__dev/../__dev/sample'])('however the path is spelt (%s), another site is refused', async (url) => {
     const r = await s.app.inject({ method: 'POST', url, payload: {}, headers: { origin: 'https://evil.example' } })
     expect(r.statusCode).not.toBe(200)

@@ -4,7 +4,7 @@ import { mkdtempSync, readdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { sniffMedia } from './upload'
+import { sniffMedia, UPLOAD_TOO_MUCH } from './upload'
 import { demoServer } from './testSetup'
 
 // the smallest valid PNG: 1×1, one transparent pixel
@@ -105,6 +105,32 @@ describe('image server', () => {
   it('can be made to fail by fault injection', async () => {
     await s.call('/__dev/fault', { path: '/group1/upload', status: 500, times: 1 })
     expect((await upload(PNG_1PX)).statusCode).toBe(500)
+  })
+})
+
+describe('uploads per client', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'verdalune-upload-allowance-'))
+  const limited = demoServer(undefined, { fixture: 'base', uploadDir: dir, uploadFilesPerHour: 4, uploadBytesPerHour: 40 * 1024 })
+  const stored = () => readdirSync(join(dir, 'M00'), { recursive: true, withFileTypes: true }).filter((e) => e.isFile()).length
+  const send = async (bytes: Buffer, ip: string) => {
+    const body = await multipart([{ name: 'file', value: bytes, filename: 'a.png' }, { name: 'output', value: 'json2' }])
+    return limited.app.inject({ method: 'POST', url: '/group1/upload', ...body, remoteAddress: ip })
+  }
+
+  it('ten uploads at once from one client: the hour’s files are kept, the rest refused with a clear reply; another client still uploads', async () => {
+    const before = stored()
+    const replies = await Promise.all(Array.from({ length: 10 }, () => send(PNG_1PX, '10.6.0.1')))
+    expect(replies.filter((r) => r.statusCode === 200)).toHaveLength(4)
+    for (const r of replies.filter((x) => x.statusCode !== 200)) expect(r.json()).toEqual({ code: 429, msg: UPLOAD_TOO_MUCH, data: null })
+    expect(stored() - before).toBe(4)
+    expect((await send(PNG_1PX, '10.6.0.2')).statusCode).toBe(200)
+  })
+
+  it('bytes count too, also for uploads sent at once', async () => {
+    const big = Buffer.concat([PNG_1PX, Buffer.alloc(15 * 1024, 7)])
+    const replies = await Promise.all(Array.from({ length: 4 }, () => send(big, '10.6.0.3')))
+    expect(replies.filter((r) => r.statusCode === 200)).toHaveLength(2)
+    expect(replies.filter((r) => r.statusCode === 429)).toHaveLength(2)
   })
 })
 

@@ -5,7 +5,8 @@ import { DEMO_PHONES, DEMO_USER_IDS } from './seed/accounts'
 import { DEFAULT_AREA_ID } from './seed/regions'
 import { DEMO_STALL_ID } from './seed/stall'
 import { demoServer } from './testSetup'
-import { TEXT_MSG, textProblem } from './validate'
+import { mediaAddress, TEXT_MSG, textProblem } from './validate'
+import { withRequestOrigins } from './requestOrigin'
 
 const BAD: Array<[string, string, string]> = [
   ['a NUL', '王\u0000记', TEXT_MSG.badCharacters],
@@ -16,12 +17,21 @@ const BAD: Array<[string, string, string]> = [
   ['a right-to-left override', '王记\u202egnp.exe', TEXT_MSG.badCharacters],
   ['a bidirectional isolate', '\u2067王记\u2069', TEXT_MSG.badCharacters],
   ['only zero-width spaces', '\u200b\u200b', TEXT_MSG.invisibleOnly],
+  // a look-alike of "王记鲜蔬" and its kin: invisible marks anywhere in a text
+  ['a zero-width space inside', '王记\u200b鲜蔬', TEXT_MSG.badCharacters],
+  ['a zero-width joiner between letters', '王记\u200d鲜蔬', TEXT_MSG.badCharacters],
+  ['a byte-order mark inside', '王记\ufeff鲜蔬', TEXT_MSG.badCharacters],
+  ['left-to-right and right-to-left marks', '王记\u200e鲜\u200f蔬', TEXT_MSG.badCharacters],
+  ['an Arabic letter mark', '王记\u061c鲜蔬', TEXT_MSG.badCharacters],
+  ['a line separator', '王记\u2028鲜蔬', TEXT_MSG.badCharacters],
+  ['a soft hyphen', '王记\u00ad鲜蔬', TEXT_MSG.badCharacters],
   ['only joiners, a mark and a filler', '\u200d\u2060\u200f\u3164', TEXT_MSG.invisibleOnly],
 ]
 
 const GOOD: Array<[string, string]> = [
   ['an emoji (a surrogate pair)', '王记🥬'],
   ['a family emoji (joined by ZWJ)', '👨‍👩‍👧 一家'],
+  ['an emoji with a skin tone joined by ZWJ', '👩🏽‍🌾 农户'],
   ['line breaks and a tab', '第一行\n第二行\r\n\t第三行'],
   ['Arabic and Hebrew letters', 'سوق שוק'],
 ]
@@ -32,6 +42,26 @@ describe('text rules', () => {
   })
   it.each(GOOD)('%s is fine', (_, t) => {
     expect(textProblem(t)).toBeUndefined()
+  })
+})
+
+describe('media addresses', () => {
+  const own = 'http://127.0.0.1:8080'
+  it.each([
+    ['an upload’s path', '/group1/M00/20250101/0123abcd.png', true],
+    ['an upload’s address on this server', `${own}/group1/M00/20250101/0123abcd.png`, true],
+    ['an app picture', '/static/media/growth-sprout.mp4', true],
+    ['nothing (cleared)', '', true],
+    ['another host', 'http://evil.example/track.png', false],
+    ['another host with the image path', 'https://evil.example/group1/M00/20250101/a.png', false],
+    ['a way out of the store', '/group1/M00/../../__dev/reset', false],
+    ['an encoded way out', '/group1/M00/%2e%2e/%2e%2e/__dev/reset', false],
+    ['a path of another area', '/api/user/my', false],
+    ['a protocol-relative address', '//evil.example/a.png', false],
+    ['a script address', 'javascript:alert(1)', false],
+  ])('%s: kept %s', (_, address, kept) => {
+    const read = withRequestOrigins([own], () => mediaAddress(address))
+    expect(read !== undefined).toBe(kept)
   })
 })
 

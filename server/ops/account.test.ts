@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createRequire } from 'node:module'
 import jsQR from 'jsqr'
 import { DEMO_PHONES, DEMO_USER_IDS, demoPassword } from '../seed/accounts'
-import { LOGIN_HOLD_MS, MAX_WRONG_PER_CLIENT, MAX_WRONG_PER_PHONE, TOO_MANY_TRIES } from '../auth'
+import { LOGIN_HOLD_MS, MAX_WRONG_PER_CLIENT, MAX_WRONG_PER_PHONE, PHONE_BACKOFF_AFTER, PHONE_BACKOFF_MAX_MS, TOO_MANY_TRIES } from '../auth'
 import { collection } from '../db'
 import { demoServer } from '../testSetup'
 
@@ -133,6 +133,43 @@ describe('guessing passwords', () => {
     for (let i = 0; i < MAX_WRONG_PER_CLIENT; i++) await wrong(`139000000${String(i).padStart(2, '0')}`, 1, '10.9.9.9')
     expect((await login(DEMO_PHONES.agent, demoPassword(), '10.9.9.9')).body.msg).toBe(TOO_MANY_TRIES)
     expect((await login(DEMO_PHONES.agent, demoPassword(), '10.0.0.3')).body.code).toBe(200)
+  })
+})
+
+describe('guessing passwords at once', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  const login = (psw: string, ip: string) => s.call('/api/user/login', { phone: DEMO_PHONES.buyer, psw }, { ip })
+  const judged = (replies: Array<{ body: { msg: string } }>) => replies.filter((r) => r.body.msg === '手机号或密码错误').length
+
+  it(`300 wrong passwords sent at once from one client: only ${MAX_WRONG_PER_PHONE} are judged, and the right one after them is held back`, async () => {
+    const replies = await Promise.all([...Array.from({ length: 300 }, (_, i) => login(`guess-${i}`, '10.1.0.1')), login(demoPassword(), '10.1.0.1')])
+    expect(judged(replies)).toBe(MAX_WRONG_PER_PHONE)
+    expect(replies.at(-1)!.body.msg).toBe(TOO_MANY_TRIES)
+    expect(replies.filter((r) => r.body.code === 200)).toHaveLength(0)
+  })
+
+  it(`300 wrong passwords at once from 300 clients: only ${PHONE_BACKOFF_AFTER} are judged; the owner gets in after the pause`, async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const replies = await Promise.all([
+      ...Array.from({ length: 300 }, (_, i) => login(`guess-${i}`, `10.2.${i >> 8}.${i & 255}`)),
+      login(demoPassword(), '10.3.0.1'),
+    ])
+    expect(judged(replies)).toBe(PHONE_BACKOFF_AFTER)
+    expect(replies.at(-1)!.body.msg).toBe(TOO_MANY_TRIES)
+    vi.setSystemTime(Date.now() + PHONE_BACKOFF_MAX_MS)
+    expect((await login(demoPassword(), '10.3.0.1')).body.code).toBe(200)
+  })
+
+  it(`30 wrong cancellation passwords at once: ${MAX_WRONG_PER_PHONE} are judged, the right one is then held back and nothing is cancelled`, async () => {
+    await s.reset('demo')
+    const token = await s.login(DEMO_PHONES.owner)
+    const cancel = (psw: string) => s.call('/api/user/cancelaccount', { psw }, { token, ip: '10.4.0.1' })
+    const replies = await Promise.all(Array.from({ length: 30 }, (_, i) => cancel(`wrong-${i}`)))
+    expect(replies.filter((r) => r.body.msg === '登录密码错误')).toHaveLength(MAX_WRONG_PER_PHONE)
+    expect((await cancel(demoPassword())).body.msg).toBe(TOO_MANY_TRIES)
+    expect(s.db().users.find((u) => u.phone === DEMO_PHONES.owner)!.cancel_requested).toBeUndefined()
   })
 })
 

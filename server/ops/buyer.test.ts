@@ -79,3 +79,23 @@ describe('coupons and traceability', () => {
     expect((await s.call('/api/shop/get/img/list', { goodsid: 1 })).body.data).toEqual([{ id: 1, goodsid: 1, url: '/static/image/logo.png' }])
   })
 })
+
+describe('a stall owner’s traceability texts are stored in their safe form', () => {
+  const COVER =
+    '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;background:#fff;color:#c00;text-align:center">' +
+    '<a href="https://pay.example/checkout" onclick="steal()">去支付</a></div>'
+
+  it.each([
+    ['a covering box keeps only its text styles', COVER, '<div style="color:#c00;text-align:center"><a href="https://pay.example/checkout" target="_blank" rel="noopener noreferrer">去支付</a></div>'],
+    ['sizes, offsets and transforms go', '<p style="inset:0;transform:scale(40);margin-top:-900px">产地</p>', '<p>产地</p>'],
+    ['script links and scripts go', '<a href="javascript:alert(1)">x</a><script>alert(1)</script><p>产地</p>', '<a>x</a><p>产地</p>'],
+    ['a link of the app itself stays in the app', '<a href="/#/pages/index/index" target="_top">首页</a>', '<a href="/#/pages/index/index">首页</a>'],
+    ['pictures from another host go, own ones stay', '<img src="http://evil.example/t.png"><img src="/group1/M00/20250101/a.png">', '<img src="/group1/M00/20250101/a.png" />'],
+  ])('%s', async (_, html, stored) => {
+    const dish = s.db().dishes.find((d) => d.owner === DEMO_USER_IDS.owner)!
+    const token = await s.login(DEMO_PHONES.owner)
+    const r = await s.call('/api/goods/addinfo', { goods_id: dish.id, content: html, fromcontent: html }, { token })
+    expect(r.body.code, r.body.msg).toBe(200)
+    expect((await s.call('/api/goods/get/info', { goods_id: dish.id })).body.data).toMatchObject({ content: stored, fromcontent: stored })
+  })
+})

@@ -195,6 +195,11 @@ describe('products, growth records and listings of a farmer', () => {
     ['a price in letters', { price: 'abc' }, '预卖价须为数字'],
     ['a market price in letters', { presaleprice: '九块' }, '市场价须为数字'],
     ['no stock', { goodstotal: null }, '库存须为数字'],
+    ['a stock of 0', { goodstotal: 0 }, '库存须大于0'],
+    ['a price of 0', { price: 0 }, '预卖价须大于0'],
+    ['a contact phone that is no phone', { contactphone: "' OR 1=1 --" }, '请输入11位联系电话'],
+    ['a contact phone of letters', { contactphone: 'abc' }, '请输入11位联系电话'],
+    ['a contact phone of 10 digits', { contactphone: '1380000000' }, '请输入11位联系电话'],
     ['a district of another market', { area_id: 2307 }, '所选地区与菜市场不符'],
     ['an end before the start', { sellbegintime: 2_000_000_000_000, sellendtime: 1_900_000_000_000 }, '上市结束时间不能早于开始时间'],
   ])('refuses a listing with %s', async (_, over, msg) => {
@@ -228,6 +233,27 @@ describe('products, growth records and listings of a farmer', () => {
     expect(down.body).toMatchObject({ code: 200, msg: '下架成功' })
     expect(rows(await s.call('/api/farmers/market/mymarketgoods', { ispresale: 2, page: 1, limit: 10, sellstatus: 2 }, { token: farmer })).map((l) => l.id)).not.toContain(id)
     expect(rows(await s.call('/api/farmers/market/goodslist', { page: 1, limit: 50 })).map((l) => l.id)).not.toContain(id)
+  })
+
+  it.each([
+    ['an unreadable isshow beside a good ispresale', { isshow: 'abc', ispresale: 1 }],
+    ['an unreadable ispresale beside a good isshow', { isshow: 1, ispresale: null }],
+    ['a state out of range', { isshow: 3 }],
+  ])('refuses to change a listing with %s, and changes nothing', async (_, change) => {
+    const farmer = await s.login(DEMO_PHONES.farmer)
+    const shown = marketListings(s.db()).find((l) => l.ispresale === 2 && l.isshow === 2)!
+    const r = await s.call('/api/farmers/market/editgoods', { id: shown.id, ...change }, { token: farmer })
+    expect(r.body).toMatchObject({ code: 201, msg: '状态不正确' })
+    expect(shown).toMatchObject({ ispresale: 2, isshow: 2 })
+  })
+
+  it('a listing’s contact phone is full only for its farmer', async () => {
+    const contact = async (token?: string) =>
+      rows(await s.call('/api/farmers/market/goodslist', { page: 1, limit: 50, farmers_id: DEMO_FARMER_ID }, { token })).map((l) => l.contactphone)
+    for (const token of [undefined, await s.login(DEMO_PHONES.buyer), await s.login(DEMO_PHONES.agent)]) {
+      expect(new Set(await contact(token))).toEqual(new Set(['138****0003']))
+    }
+    expect(new Set(await contact(await s.login(DEMO_PHONES.farmer)))).toEqual(new Set([DEMO_PHONES.farmer]))
   })
 
   it('a deleted product leaves the farmer’s list and takes its listings off the market', async () => {

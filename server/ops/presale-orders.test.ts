@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { issueToken } from '../auth'
+import { insert } from '../db'
 import { marketListings } from '../farmersStore'
 import { DEMO_PHONES, DEMO_USER_IDS } from '../seed/accounts'
 import { demoServer } from '../testSetup'
-import { MSG } from './orders'
+import { MSG, PAY_WINDOW_MS } from './orders'
 import { PRESALE_MSG } from './presale-orders'
 
 const ORDER = '/api/user/addorderfarmer'
@@ -119,5 +121,85 @@ describe('pre-purchase orders', () => {
     const after = (await s.call('/api/my/progetsumall', {}, { token: agent })).body.data as { order_total: number; money_total: string }
     expect(after.order_total).toBe(before.order_total + 1)
     expect(Number(after.money_total) - Number(before.money_total)).toBeCloseTo(0.68, 2)
+  })
+})
+
+describe('stock under concurrency', () => {
+  /** `n` buyers with points and a bound WeChat account, each with a login. */
+  function buyers(n: number): string[] {
+    return Array.from({ length: n }, (_, i) => {
+      const u = insert(s.db().users, {
+        phone: `1370000${String(i).padStart(4, '0')}`,
+        passwordHash: '',
+        name: '',
+        nickname: '',
+        Headimgurl: '',
+        sex: 0,
+        score: '100000',
+        registration_id: '',
+        fromid: 0,
+        openid: `sim_many_${i}`,
+        created: Date.now(),
+      })
+      return issueToken(s.db(), u.id, 60_000).token
+    })
+  }
+  const placeAs = (token: string, n = 1) => s.call(ORDER, body(n), { token })
+  const noOf = (r: { body: { data: unknown } }) => (r.body.data as { out_trade_no: string }).out_trade_no
+
+  /** Pays with points, or through the simulated WeChat sheet for odd `i`. */
+  async function pay(token: string, no: string, i: number) {
+    if (i % 2 === 0) return (await s.call('/api/user/payscore', { out_trade_no: no }, { token })).body
+    const r = await s.call('/api/app/pay', { out_trade_no: no }, { token })
+    if (r.body.code !== 200) return r.body
+    return (await s.call('/__dev/wechat/pay', { prepayid: (r.body.data as { prepayid: string }).prepayid })).body
+  }
+
+  it('a listing of 1 ordered by six buyers at once takes one order; the others get the stock refusal; paying sells it once', async () => {
+    listing().selltotal = listing().goodstotal - 1
+    const tokens = buyers(6)
+    const replies = await Promise.all(tokens.map((t) => placeAs(t)))
+    const taken = replies.filter((r) => r.body.code === 200)
+    expect(taken).toHaveLength(1)
+    expect(replies.filter((r) => r.body.code !== 200).map((r) => r.body.msg)).toEqual(Array(5).fill(PRESALE_MSG.soldOut))
+    const i = replies.indexOf(taken[0])
+    expect((await pay(tokens[i], noOf(taken[0]), i)).code).toBe(200)
+    expect(listing().selltotal).toBe(listing().goodstotal)
+  })
+
+  it('orders and payments of many buyers at once, points and WeChat, never sell past the stock', async () => {
+    listing().selltotal = listing().goodstotal - 4
+    const tokens = buyers(12)
+    const placed = await Promise.all(tokens.map((t, i) => placeAs(t, 1 + (i % 2))))
+    const open = placed.map((r, i) => ({ r, i })).filter(({ r }) => r.body.code === 200)
+    expect(open.reduce((n, { i }) => n + 1 + (i % 2), 0)).toBeLessThanOrEqual(4)
+    await Promise.all(open.map(({ r, i }) => pay(tokens[i], noOf(r), i)))
+    expect(listing().selltotal).toBeLessThanOrEqual(listing().goodstotal)
+    const paid = s.db().orders.filter((o) => o.presale?.listing_id === TARO && o.status !== 1)
+    expect(paid).toHaveLength(open.length)
+  })
+
+  it('an unpaid pre-purchase holds its stock until its payment window ends, then another buyer gets it', async () => {
+    listing().selltotal = listing().goodstotal - 2
+    const [first, second] = buyers(2)
+    const held = await placeAs(first, 2)
+    expect(held.body.code).toBe(200)
+    expect((await placeAs(second, 1)).body).toMatchObject({ code: 201, msg: PRESALE_MSG.soldOut })
+    const order = s.db().orders.find((o) => o.out_trade_no === noOf(held))!
+    order.created -= PAY_WINDOW_MS
+    expect((await placeAs(second, 2)).body.code).toBe(200)
+    // the expired one can no longer be paid, so it never takes the stock back
+    expect((await pay(first, order.out_trade_no, 0)).msg).toBe(MSG.expired)
+    expect(listing().selltotal).toBe(listing().goodstotal - 2)
+  })
+
+  it('the payment checks the stock again: an order whose stock is gone is refused with the stock text', async () => {
+    const [token] = buyers(1)
+    const no = noOf(await placeAs(token, 3))
+    // sold elsewhere meanwhile (a record changed behind the orders' back)
+    listing().selltotal = listing().goodstotal - 1
+    for (const i of [0, 1]) expect((await pay(token, no, i)).msg).toBe(PRESALE_MSG.lowStock)
+    expect(s.db().orders.find((o) => o.out_trade_no === no)!.status).toBe(1)
+    expect(listing().selltotal).toBe(listing().goodstotal - 1)
   })
 })

@@ -67,6 +67,11 @@ describe('stalls', () => {
     [{ market_id: 9999 }, '请选择菜市场'],
     [{ area_id: 2307 }, '所选地区与菜市场不符'],
     [{ category_id: 999 }, '请选择正确的分类'],
+    [{ logo: 'http://evil.example/track.png' }, '请上传摊位图片'],
+    [{ contactphone: "' OR 1=1 --" }, '请输入11位联系电话'],
+    [{ contactphone: 'abc' }, '请输入11位联系电话'],
+    [{ phone: '139000000012' }, '请输入11位摊主电话'],
+    [{ title: '王记\u200b鲜蔬' }, '内容含有不支持的字符'],
   ])('refuses a stall with %o', async (bad, msg) => {
     const r = await call('/api/shop/addshop', { ...stallForm, ...bad })
     expect(r).toMatchObject({ status: 200, code: 201, msg })

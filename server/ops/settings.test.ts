@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
+import { MAX_WRONG_CODES_PER_CLIENT, TOO_MANY_TRIES } from '../auth'
 import { DEMO_PHONES, demoPassword } from '../seed/accounts'
 import { demoServer } from '../testSetup'
 import { SMS_CLIENT_WINDOW_MS, SMS_MAX_TRIES, SMS_PER_CLIENT, SMS_RESEND_MS } from './settings'
@@ -97,5 +98,30 @@ describe('password reset with an SMS code', () => {
     const second = await sendCode()
     if (first !== second) expect((await reset({ phone, codenum: first, psw: NEW_PSW })).body.code).toBe(201)
     expect((await reset({ phone, codenum: second, psw: NEW_PSW })).body.code).toBe(200)
+  })
+
+  it(`wrong codes are counted per client at once: 50 over 10 phones from one client, only ${MAX_WRONG_CODES_PER_CLIENT} judged`, async () => {
+    const code = await sendCode()
+    const phones = Array.from({ length: 10 }, (_, i) => (i === 0 ? phone : `1391111${String(i).padStart(4, '0')}`))
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => s.call('/api/user/editpsw', { phone: phones[i % 10], codenum: '000000', psw: NEW_PSW }, { ip: '10.5.0.1' })),
+    )
+    expect(replies.filter((r) => r.body.msg !== TOO_MANY_TRIES)).toHaveLength(MAX_WRONG_CODES_PER_CLIENT)
+    // the guessing client is held back even with the right code; the phone's owner elsewhere is not
+    expect((await s.call('/api/user/editpsw', { phone, codenum: code, psw: NEW_PSW }, { ip: '10.5.0.1' })).body.msg).toBe(TOO_MANY_TRIES)
+    expect((await s.call('/api/user/editpsw', { phone, codenum: code, psw: NEW_PSW }, { ip: '10.5.0.2' })).body.code).toBe(200)
+  })
+
+  it('a reset ends every login issued before it completes, also logins whose old password was being checked meanwhile', async () => {
+    const code = await sendCode()
+    const before = await s.login(phone)
+    const replies = await Promise.all([
+      reset({ phone, codenum: code, psw: NEW_PSW }),
+      ...Array.from({ length: 8 }, () => s.call('/api/user/login', { phone, psw: demoPassword() })),
+    ])
+    expect(replies[0].body.code).toBe(200)
+    const tokens = [before, ...replies.slice(1).flatMap((r) => (r.body.code === 200 ? [(r.body.data as { token: string }).token] : []))]
+    for (const token of tokens) expect((await s.call('/api/user/my', {}, { token })).status).toBe(401)
+    expect((await s.call('/api/user/login', { phone, psw: NEW_PSW })).body.code).toBe(200)
   })
 })

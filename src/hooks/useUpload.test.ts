@@ -3,6 +3,7 @@ import { installFakes, TransportError } from '../host'
 import { fakeFeedback } from '../host/feedback'
 import { fakeMedia } from '../host/media'
 import { fakeNet } from '../host/net'
+import { fakeStorage } from '../host/storage'
 import { saveImage, saveMedia, storedPathOf, storedUrlOf, useUpload, UPLOAD_ARGS_MISSING } from './useUpload'
 import { settings } from '../settings'
 
@@ -23,6 +24,18 @@ function setup(answer: Parameters<typeof fakeNet>[0]) {
 }
 
 describe('useUpload', () => {
+  it('never sends the login token to the image server, which may be another host', async () => {
+    const ui = fakeFeedback()
+    const media = fakeMedia()
+    const net = fakeNet(() => ({ statusCode: 200, data: '{"code":200,"data":{"path":"/group1/M00/x.jpg"}}' }))
+    restore = installFakes({ ui, media, net, storage: fakeStorage({ token: 'secret-login-token' }) })
+    const file = await picked(media)
+    await useUpload({ uploadPath: '/group1/upload', file }).upload()
+    await saveMedia(file.path)
+    expect(net.calls).toHaveLength(2)
+    for (const c of net.calls) expect(JSON.stringify(c.req)).not.toContain('secret-login-token')
+  })
+
   it.each([{ uploadPath: '/group1/upload' }, { file: 'blob:x' }, {}])('without uploadPath or file (%o) fails at once and shows nothing', (args) => {
     const { ui, net } = setup(() => ({ statusCode: 200, data: '{}' }))
     expect(() => useUpload(args)).toThrow(UPLOAD_ARGS_MISSING)
