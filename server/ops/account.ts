@@ -129,11 +129,13 @@ export function register(api: OpRegistry): void {
     // a reset completing while the password is checked ends this login too
     const epoch = user ? sessionEpochOf(user) : 0
     const good = await verifyPassword(body.psw, user?.passwordHash ?? (await dummyHash))
-    if (!user || !good || sessionEpochOf(user) !== epoch) {
+    if (!user || !good) {
       tried.wrong()
       return refuse('手机号或密码错误')
     }
     tried.good()
+    // the password was reset while it was checked: it is no longer the password (but no guess)
+    if (sessionEpochOf(user) !== epoch) return refuse('手机号或密码错误')
     // told only to whoever knows the password
     if (user.cancel_requested) return refuse(ACCOUNT_MSG.underReview)
     const { token, expires } = issueToken(db, user.id, api.tokenTtlMs, epoch)
