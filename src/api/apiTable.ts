@@ -207,7 +207,7 @@ export const apiTable = {
   myorders: (data: OrderListQuery) => post<PageData<OrderRecord>>('/api/user/myorders', data, rows),
   /** The owner's orders. */
   shopoder: (data: StatusPageQuery) => post<PageData<OrderRecord>>('/api/shop/order/list', data, rows),
-  mysorce: (data: AnyBody = {}) => post<PointsSummary>('/api/shop/mysorce', data, figures('score', 'truemoney')),
+  mysorce: (data: AnyBody = {}) => post<PointsSummary>('/api/shop/mysorce', data, shaped({ ...figureFields(['score', 'truemoney']), paymoney: maybe(numeric), hasmoney: maybe(numeric) })),
   settlement: (data: { shopscore: number }) => post<unknown>('/api/shop/settlement', data),
   shopsorcelist: (data: PageQuery) => post<PageData<SettlementRecord>>('/api/shop/shopsorcelist', data, rows),
   /** Bound cards: {status 2, page, limit}. */
