@@ -1,6 +1,7 @@
 // The seller's bank cards and cash: the demo stall owner binds a second card, unbinds it again,
 // withdraws 2 yuan to the bank card (after WeChat is refused) and sees the balance drop; then sets
-// the store's payment switches, which stay after a reload.
+// the store's payment switches, which stay after a reload. With the balance failing the form cannot
+// be used until a retry brings it; a withdrawal whose request is lost shows it was busy, then says so.
 import { test, expect } from './support/test'
 import type { Page } from '@playwright/test'
 import { acceptPrivacy, apiLogin, openApp, resetServer, seedStorage } from './support/app'
@@ -74,4 +75,42 @@ test('store settings keep the switched points payment across a reload', async ({
   await page.reload()
   await acceptPrivacy(page)
   await expect(route(page, 'subPackages/boothOwner/storeSettings/storeSettings').getByRole('switch', { name: '积分支付' })).toHaveAttribute('aria-checked', 'true')
+})
+
+test('with the server failing, the withdrawal form shows no balance and cannot be used; the retry brings it, a lost request is said', async ({ page }) => {
+  let failing = true
+  await page.route('**/api/shop/mymoney', (r) => (failing ? r.abort('connectionreset') : r.fallback()))
+  await openApp(page, '/pages/weChatCashwWithdrawal/weChatCashwWithdrawal')
+  const withdraw = route(page, 'pages/weChatCashwWithdrawal/weChatCashwWithdrawal')
+  const balance = withdraw.locator('[data-test="balance"]')
+  const retry = balance.getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await expect(balance).not.toContainText('元')
+  await withdraw.getByPlaceholder('请输入提现金额').fill('2')
+  const submit = withdraw.getByRole('button', { name: '立即提现' })
+  await expect(submit).toBeDisabled()
+
+  failing = false
+  await retry.click()
+  await expect(balance).toHaveText('4.40元')
+  await withdraw.getByPlaceholder('请输入提现金额').fill('3')
+  await withdraw.getByText('银行卡', { exact: true }).click()
+
+  // the request is held, then dropped: busy until then, one request, and a message
+  let asked = 0
+  let drop: () => void = () => {}
+  await page.route('**/api/shop/amount', (r) => {
+    asked++
+    drop = () => void r.abort('connectionreset')
+  })
+  await submit.click()
+  await expect(submit).toBeDisabled()
+  await expect(submit.locator('.van-loading')).toBeVisible()
+  await submit.click({ force: true })
+  expect(asked).toBe(1)
+  drop()
+  await expect(page.getByRole('alert').filter({ hasText: '提现请求失败，请稍后重试' })).toBeVisible()
+  await expect(submit).toBeEnabled()
+  await expect(withdraw.getByPlaceholder('请输入提现金额')).toHaveValue('3')
+  await expect(balance).toHaveText('4.40元')
 })

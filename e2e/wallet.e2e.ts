@@ -1,6 +1,7 @@
 // The stall owner's points road: a written-off order (set up through the stand-in's API) adds its
 // points to the points wallet; the owner asks for all of them to be settled and finds the request
-// in the settlement records, and the points wallet no longer offers them.
+// in the settlement records, and the points wallet no longer offers them. With the figures failing,
+// neither page shows one until a retry brings them.
 import { test, expect } from './support/test'
 import type { Page } from '@playwright/test'
 import { apiLogin, openApp, resetServer, seedStorage } from './support/app'
@@ -89,4 +90,34 @@ test('an approved request becomes cash: hub → 现金钱包 shows it, 账单记
   await expect(bills.locator('.bills__card')).toHaveCount(1)
   await expect(bills.locator('.bills__card')).toContainText('¥5.00')
   await expect(bills.locator('.bills__card')).toContainText('已完成')
+})
+
+test('with the server failing, the points wallet and the settlement form show no figure; the retry brings them', async ({ page, request }) => {
+  let failing = true
+  await page.route('**/api/shop/mysorce', (r) => (failing ? r.fulfill({ status: 500, contentType: 'text/html', body: '<html>Internal Server Error</html>' }) : r.fallback()))
+  await seedStorage(page, { token: await apiLogin(request, DEMO_PHONES.owner, PSW) })
+  await openApp(page, '/pages/Points/Points')
+
+  const wallet = route(page, 'pages/Points/Points')
+  const retry = wallet.getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await expect(wallet.locator('[data-test="truemoney"]')).toHaveText('--')
+  await expect(wallet.locator('[data-test="paymoney"]')).toHaveText('--')
+  failing = false
+  await retry.click()
+  await expect(wallet.locator('[data-test="score"]')).toHaveText('327.0')
+
+  failing = true
+  await wallet.getByRole('button', { name: '积分结算' }).click()
+  const form = route(page, 'pages/pointspayouts/pointspayouts')
+  const input = form.getByRole('spinbutton').or(form.getByRole('textbox')).first()
+  const formRetry = form.getByRole('button', { name: '加载失败，点击重试' })
+  await expect(formRetry).toBeVisible()
+  await expect(input).toHaveAttribute('placeholder', '')
+  await expect(form.getByRole('button', { name: '申请结算' })).toBeDisabled()
+  await expect(form.getByRole('button', { name: '提现全部' })).toBeDisabled()
+  failing = false
+  await formRetry.click()
+  await expect(input).toHaveAttribute('placeholder', '可提现总积分为 213.0')
+  await expect(form.getByRole('button', { name: '申请结算' })).toBeEnabled()
 })

@@ -19,7 +19,8 @@ type AnyOp = (...args: unknown[]) => Promise<unknown>
 /** The method, path and headers one operation of the table sends. */
 async function sent(key: ApiKey) {
   const t = installTestHost({ answer: () => ({ status: 200, data: { code: 200, msg: 'ok', data: null } }) })
-  await (apiTable[key] as unknown as AnyOp)({ id: 1 }, 2, 3, 4)
+  // the empty reply may not be what a load promises: only the request counts here
+  await (apiTable[key] as unknown as AnyOp)({ id: 1 }, 2, 3, 4).catch(() => undefined)
   expect(t.net.calls).toHaveLength(1)
   const req = t.net.calls[0]!.req as { url: string; method?: string; headers?: Record<string, string> }
   t.restore()

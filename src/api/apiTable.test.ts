@@ -9,7 +9,8 @@ import { apiTable, type ApiKey } from './apiTable'
 let net: ReturnType<typeof fakeNet>
 let restore: () => void = () => {}
 beforeEach(() => {
-  net = fakeNet(() => ({ status: 200, data: { code: 200, msg: 'ok', data: null } }))
+  // a refusal: what each operation sends is the point here, not what its success would carry
+  net = fakeNet(() => ({ status: 200, data: { code: 201, msg: 'no', data: null } }))
   restore = installFakes({ net, storage: fakeStorage({ token: 't' }), ui: fakeFeedback(), nav: fakeNav() })
 })
 afterEach(() => restore())

@@ -14,6 +14,7 @@
 // or let `runAction` do all of it (busy flag, loading mask, error toast).
 import type { Ref } from 'vue'
 import { host } from '../host'
+import { isRefused } from './replies'
 
 /** The call ended at the expired-login dialog; treat it as "no result". */
 export class LoginExpiredError extends Error {
@@ -38,13 +39,19 @@ export function logUnlessLoginExpired(msg: string, e: unknown, level: LogLevel =
 export const DEFAULT_ERROR_TEXT = '网络异常，请稍后重试'
 
 /**
- * The catch of a server call: an expired login stays silent (its dialog is up); anything else is
- * logged and shown as a toast without icon. Returns true when it was an expired login.
+ * The catch of a server call: an expired login stays silent (its dialog is up); a refusal
+ * (`RefusedError`) shows its own text; anything else is logged and shown as the fallback text. The
+ * toast has no icon unless asked for. Returns true when it was an expired login.
  */
 export function handleApiError(e: unknown, fallbackText: string = DEFAULT_ERROR_TEXT, label = '[api]', icon: 'none' | 'error' = 'none'): boolean {
   if (isLoginExpired(e)) return true
+  if (isRefused(e)) {
+    console.warn(label, e.message)
+    host.ui.showToast({ title: e.message, icon, alert: true })
+    return false
+  }
   console.error(label, e)
-  host.ui.showToast({ title: fallbackText, icon })
+  host.ui.showToast({ title: fallbackText, icon, alert: true })
   return false
 }
 
@@ -81,13 +88,4 @@ export async function runAction<T>(action: () => Promise<T>, opts: RunActionOpti
     if (opts.loading !== undefined) host.ui.hideLoading()
     if (opts.busy) opts.busy.value = false
   }
-}
-
-/** The text a reply gives: `msg`, else `message`, else the fallback. */
-export function replyText(res: unknown, fallback = ''): string {
-  if (res === null || typeof res !== 'object') return fallback
-  const { msg, message } = res as { msg?: unknown; message?: unknown }
-  if (typeof msg === 'string' && msg !== '') return msg
-  if (typeof message === 'string' && message !== '') return message
-  return fallback
 }

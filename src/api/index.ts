@@ -3,6 +3,7 @@ export { apiRequest, encodeQuery, requestHeaders, isExpiredReply, NOT_LOGGED_IN_
 export type { HttpMethod } from './request'
 export { apiTable, repack } from './apiTable'
 export type * from './apiTable'
-export { LoginExpiredError, isLoginExpired, handleApiError, logUnlessLoginExpired, runAction, replyText, DEFAULT_ERROR_TEXT } from './errors'
+export { LoginExpiredError, isLoginExpired, handleApiError, logUnlessLoginExpired, runAction, DEFAULT_ERROR_TEXT } from './errors'
+export { replyText, dataOf, expectOk, RefusedError, UnreadableReplyError, isRefused } from './replies'
 export type { RunActionOptions, LogLevel } from './errors'
 export type * from './types'

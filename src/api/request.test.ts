@@ -7,7 +7,8 @@ import { fakeFeedback } from '../host/feedback'
 import { fakeNav } from '../host/navigation'
 import { settings } from '../settings'
 import { apiRequest } from './request'
-import { LoginExpiredError, handleApiError, isLoginExpired, replyText, runAction } from './errors'
+import { LoginExpiredError, handleApiError, isLoginExpired, runAction } from './errors'
+import { replyText } from './replies'
 import { ref } from 'vue'
 
 let restore: () => void = () => {}
@@ -167,7 +168,7 @@ describe('the page error helpers', () => {
     expect(ui.toasts).toEqual([])
     expect(err).not.toHaveBeenCalled()
     expect(handleApiError(new TransportError('request:fail'), '保存失败')).toBe(false)
-    expect(ui.toasts).toEqual([{ title: '保存失败', icon: 'none', duration: 1500 }])
+    expect(ui.toasts).toEqual([{ title: '保存失败', icon: 'none', duration: 1500, alert: true }])
   })
 
   it.each([

@@ -112,10 +112,7 @@ describe('checkApplyStatus', () => {
     [{ code: 200, data: { listdata: [{ status: 0 }] } }, 0],
     [{ code: 200, data: { listdata: [{ status: 9 }] } }, 0],
     [{ code: 200, data: { listdata: [] } }, 0],
-    [{ code: 200, data: null }, 0],
-    [{ code: 200 }, 0],
     [{ code: 201, msg: '无', data: { listdata: [{ status: 2 }] } }, 0],
-    ['<html>', 0],
   ])('reads %j as %i', async (body, status) => {
     const net = answering({ status: 200, data: body })
     expect(await checkApplyStatus()).toBe(status)
@@ -133,5 +130,10 @@ describe('checkApplyStatus', () => {
     })
     restore = installFakes({ net, storage: fakeStorage(), ui: fakeFeedback(), nav: fakeNav() })
     await expect(checkApplyStatus()).rejects.toThrow('request:fail')
+  })
+
+  it.each([[{ code: 200, data: null }], [{ code: 200 }], ['<html>']])('rejects the unreadable %j: no state is read from it', async (body) => {
+    answering({ status: 200, data: body })
+    await expect(checkApplyStatus()).rejects.toThrow('无法识别')
   })
 })

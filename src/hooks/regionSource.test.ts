@@ -36,7 +36,7 @@ describe('region source', () => {
     restore = installFakes({ net })
     await expect(source.children(2306)).rejects.toThrow('network')
     expect(await source.children(2306)).toMatchObject({ code: 201 })
-    expect(await source.children(2306)).toBe('<html>bad gateway</html>')
+    await expect(source.children(2306)).rejects.toThrow('无法识别')
     const good = await source.children(2306)
     expect(await source.children(2306)).toBe(good)
     expect(net.calls).toHaveLength(4)

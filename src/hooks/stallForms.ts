@@ -1,5 +1,8 @@
 // The three bodies of `editshop` and the checks in front of them, shared by the stall list and the
-// supplement page. Each body carries the stall id and only the fields it changes.
+// supplement page. Each body carries the stall id and only the fields it changes. Also the owner's
+// stalls as picker options, for the supplement and the dish library's shelve popup.
+import { apiTable, dataOf } from '../api'
+import { stallsOf, type StallOption } from './dishLibrary'
 
 export type Checked<T> = { ok: true; body: T } | { ok: false; message: string }
 
@@ -24,4 +27,11 @@ export function supplementBody(
 ): Checked<{ facelogo: string; id: number; businesslogo: string }> {
   if (!stall || !facelogo || !businesslogo) return { ok: false, message: '请填写完整的信息' }
   return { ok: true, body: { facelogo, id: stall.id, businesslogo } }
+}
+
+/** The owner's stalls (the first 100) as picker options; a refusal rejects with its text. */
+export async function loadStallOptions(): Promise<StallOption[]> {
+  const res = await apiTable.getMyShops({ page: 1, limit: 100 })
+  dataOf(res, '获取摊位失败')
+  return stallsOf(res) ?? []
 }

@@ -44,10 +44,22 @@ const withToast = (fn: (t: typeof import('vant/es/toast/function-call')) => void
 }
 
 export const webFeedback: FeedbackService = {
-  showToast({ title, icon = 'success', duration = 1500 }: ToastOptions) {
+  showToast({ title, icon = 'success', duration = 1500, alert = false }: ToastOptions) {
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+    // a toast is heard, not focused: a live region (an alert for a failure) instead of the popup's
+    // dialog role and tab stop; the attributes reach the popup's element through the widget
+    const live = icon === 'error' || alert ? { role: 'alert', 'aria-live': 'assertive' } : { role: 'status', 'aria-live': 'polite' }
     withToast((t) =>
-      t.showToast({ message: title, type, duration, forbidClick: icon === 'loading', className: `host-toast host-toast-${icon}` }),
+      t.showToast({
+        message: title,
+        type,
+        duration,
+        forbidClick: icon === 'loading',
+        className: `host-toast host-toast-${icon}`,
+        ...live,
+        'aria-atomic': 'true',
+        tabindex: null,
+      } as Parameters<typeof t.showToast>[0]),
     )
   },
   hideToast() {

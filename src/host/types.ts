@@ -49,6 +49,8 @@ export interface ToastOptions {
   icon?: ToastIcon
   /** ms, default 1500 */
   duration?: number
+  /** A failure: announced at once (icon `error` is one anyway). */
+  alert?: boolean
 }
 export interface ModalOptions {
   title?: string

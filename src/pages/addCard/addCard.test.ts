@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakes, type HttpRequest, type HttpResponse } from '../../host'
 import { fakeFeedback } from '../../host/feedback'
@@ -65,6 +65,25 @@ describe('card form', () => {
     expect(t.ui.toasts.at(-1)).toMatchObject({ title: '银行卡信息有误', icon: 'error' })
     expect((t.w.get('input[placeholder="请填写银行卡号"]').element as HTMLInputElement).value).toBe('0621700000000000123')
     expect(t.sent[0]).toMatchObject({ isuse: 1 })
+  })
+
+  it('shows it is busy until the reply: a second tap sends nothing, a failure without reply is said and keeps the entries', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let release: (e: Error) => void = () => {}
+    const t = await setup(() => new Promise<HttpResponse>((_ok, fail) => (release = fail)))
+    await t.fill(VALID)
+    await t.submit()
+    const button = t.w.get('.add-card__action button')
+    expect(button.classes()).toContain('van-button--loading')
+    await button.trigger('click')
+    await flushPromises()
+    expect(t.sent).toHaveLength(1)
+    release(new Error('request:fail'))
+    await flushPromises()
+    expect(t.ui.toasts.at(-1)).toMatchObject({ title: '添加失败，请稍后重试', icon: 'error' })
+    expect(t.w.get('.add-card__action button').classes()).not.toContain('van-button--loading')
+    expect((t.w.get('input[placeholder="请填写银行卡号"]').element as HTMLInputElement).value).toBe('0621700000000000123')
+    expect(t.nav.calls.filter((c) => c.kind === 'navigateBack')).toEqual([])
   })
 
   it('opens the login when no token is stored', async () => {

@@ -5,6 +5,7 @@ export const CARD_TEXT = {
   invalid: '填写信息有误',
   added: '添加成功',
   refused: '添加失败',
+  failed: '添加失败，请稍后重试',
 } as const
 
 export interface CardInfo {

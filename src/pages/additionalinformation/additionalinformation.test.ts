@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { installTestHost, mountPage, page, done, type Handler, type TestHostOptions } from '../../test/kit'
 import Editor from './additionalinformation.vue'
 
@@ -71,5 +71,43 @@ describe('the growth-record editor', () => {
     await t.flush()
     expect(t.bodies('/api/farmers/goods/addinfos')).toEqual([{ farmersgoods_id: 1, imgs: 'http://img.test/p1.jpg,http://img.test/p2.jpg', type: 1, content: '两张照片' }])
     expect(t.toasts()).toContain('保存成功')
+  })
+
+  it.each<[string, Handler, string]>([
+    ['a refusal', () => ({ code: 201, msg: '请先注册农户', data: null }), '请先注册农户加载失败，点击重试'],
+    [
+      'a dropped connection',
+      () => {
+        throw new Error('request:fail')
+      },
+      '加载失败，点击重试',
+    ],
+    ['a late reply', () => new Promise<never>(() => {}), '加载中...'],
+  ])('without the products (%s) the timeline shows "%s", not "请先选择种植商品"; the retry chooses the first', async (_name, failing, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let answer = failing
+    const { t, w } = await open({ '/api/farmers/goodslist': (b, r) => answer(b, r) })
+    expect(w.get('.growth__timeline').text()).toBe(shown)
+    if (shown === '加载中...') return
+    answer = () => page(PRODUCTS)
+    // opening the picker again asks again
+    await w.findAll('.van-field').find((f) => f.text().includes('选择菜品'))!.trigger('click')
+    await t.flush()
+    expect((w.get('.van-field input').element as HTMLInputElement).value).toBe('香芋')
+    expect(w.findAll('.growth__card')).toHaveLength(1)
+    expect(t.bodies('/api/farmers/goodslist')).toHaveLength(2)
+  })
+
+  it('a refused timeline is a failure with the retry, not an empty timeline', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let fail = true
+    const { t, w } = await open({ '/api/farmers/goodsinfo/list': (b) => (fail ? { code: 201, msg: '稍后再试', data: null } : page([record(11, Number(b.farmersgoods_id))])) })
+    expect(w.get('.growth__timeline').text()).toBe('加载失败，点击重试')
+    expect(t.toasts()).toContain('稍后再试')
+    fail = false
+    await w.get('.page-list__retry').trigger('click')
+    await t.flush()
+    expect(w.findAll('.growth__card')).toHaveLength(1)
   })
 })

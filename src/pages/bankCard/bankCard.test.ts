@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakes, type HttpRequest, type HttpResponse } from '../../host'
 import { fakeFeedback } from '../../host/feedback'
@@ -24,7 +24,9 @@ const card = (Id: number, isuse: number, bankname: string): BankCardRecord => ({
   status: 2,
 })
 
-async function setup(unbindCode = 200) {
+type Unbind = (body: Body) => HttpResponse | Promise<HttpResponse>
+
+async function setup(unbindCode = 200, unbind?: Unbind, list?: () => HttpResponse | Promise<HttpResponse>) {
   let cards = [card(1, 2, '中国农业银行'), card(2, 1, '中国银行')]
   const sent: { path: string; body: Body }[] = []
   const net = fakeNet((call) => {
@@ -32,7 +34,8 @@ async function setup(unbindCode = 200) {
     const path = req.url.replace(/^.*\/api\/shop\//, '')
     const body = (req.data ?? {}) as Body
     sent.push({ path, body })
-    if (path === 'mybank') return reply({ code: 200, data: { listdata: cards, totalnum: cards.length } })
+    if (path === 'mybank') return list ? list() : reply({ code: 200, data: { listdata: cards, totalnum: cards.length } })
+    if (unbind) return unbind(body)
     if (unbindCode === 200) cards = cards.filter((c) => c.Id !== body.id)
     return reply({ code: unbindCode, msg: '' })
   })
@@ -78,13 +81,47 @@ describe('bank-card list', () => {
     expect(t.w.text()).toContain('我的银行卡(1张)')
   })
 
-  it('a refused unbind still reloads the list, which shows the card again', async () => {
+  it('a refused unbind says so and still reloads the list, which shows the card again', async () => {
     const t = await setup(201)
     await t.faces()[0].get('[aria-label="更多"]').trigger('click')
     await t.faces()[0].findAll('button').find((b) => b.text() === '解除绑定')!.trigger('click')
     await flushPromises()
+    expect(t.ui.toasts.at(-1)).toMatchObject({ title: '解除绑定失败', icon: 'none' })
     expect(t.lists()).toHaveLength(2)
     expect(t.faces()).toHaveLength(2)
+  })
+
+  it('the unbind is busy from "是" to the reply: one request, then a failure without reply is said and the list stays', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let release: (r: HttpResponse | Error) => void = () => {}
+    const t = await setup(200, () => new Promise<HttpResponse>((ok, fail) => (release = (r) => (r instanceof Error ? fail(r) : ok(r)))))
+    await t.faces()[0].get('[aria-label="更多"]').trigger('click')
+    const unbind = () => t.faces()[0].get('.b-card__unbind')
+    await unbind().trigger('click')
+    await flushPromises()
+    expect(unbind().classes()).toContain('van-button--loading')
+    await unbind().trigger('click')
+    await flushPromises()
+    expect(t.sent.filter((s) => s.path === 'editshopbank')).toHaveLength(1)
+    expect(t.ui.modals).toHaveLength(1)
+    release(new Error('request:fail'))
+    await flushPromises()
+    expect(t.ui.toasts.at(-1)).toMatchObject({ title: '解除绑定失败，请稍后重试' })
+    expect(t.faces()[0].find('.b-card__unbind').exists()).toBe(false)
+    expect(t.lists()).toHaveLength(1)
+    expect(t.faces()).toHaveLength(2)
+  })
+
+  it('a failed list shows the retry and no count; the retry brings the cards', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let fail = true
+    const t = await setup(200, undefined, () => (fail ? { status: 500, data: 'x' } : reply({ code: 200, data: { listdata: [card(1, 2, '中国农业银行')], totalnum: 1 } })))
+    expect(t.w.get('.bank-card__header').text()).toBe('我的银行卡')
+    fail = false
+    await t.w.findAll('button').find((b) => b.text() === '加载失败，点击重试')!.trigger('click')
+    await flushPromises()
+    expect(t.w.get('.bank-card__header').text()).toBe('我的银行卡(1张)')
+    expect(t.faces()).toHaveLength(1)
   })
 
   it('reloads on every show and opens the card form from its tile', async () => {

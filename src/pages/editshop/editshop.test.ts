@@ -81,4 +81,30 @@ describe('stall supplement', () => {
     expect(fakes.lastToast()).toMatchObject({ title: '摊位已删除', icon: 'none' })
     expect(submitButton(w).attributes('disabled')).toBeUndefined()
   })
+
+  it.each<[string, Handler, string]>([
+    ['a refusal', () => ({ code: 201, msg: '请先申请摊位', data: null }), '请先申请摊位加载失败，点击重试'],
+    [
+      'a dropped connection',
+      () => {
+        throw new Error('request:fail')
+      },
+      '加载失败，点击重试',
+    ],
+    ['a late reply', () => new Promise<never>(() => {}), '加载中...'],
+  ])('without the stalls (%s) the row shows "%s", never "暂无摊位", and "提交" waits; a retry brings them', async (_name, failing, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let answer = failing
+    const w = await open({ '/api/shop/myshop': (b, r) => answer(b, r) })
+    const row = w.findAll('.editshop__row').find((r) => r.text().includes('选择摊位'))!
+    expect(row.text()).toBe('选择摊位:' + shown)
+    expect(w.text()).not.toContain('暂无摊位')
+    expect(submitButton(w).attributes('disabled')).toBeDefined()
+    if (shown === '加载中...') return
+    answer = () => page(STALLS)
+    await tap(row.get('button'))
+    expect((w.get('.van-field input').element as HTMLInputElement).value).toBe('一号摊')
+    expect(submitButton(w).attributes('disabled')).toBeUndefined()
+  })
 })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakes, type HttpRequest, type HttpResponse } from '../../host'
 import { fakeFeedback } from '../../host/feedback'
@@ -14,14 +14,18 @@ afterEach(() => restore())
 type Body = Record<string, unknown>
 const reply = (body: unknown): HttpResponse => ({ status: 200, data: body })
 
-async function setup(settle: (body: Body) => HttpResponse | Promise<HttpResponse>, hasmoney: number | string = 250) {
+async function setup(
+  settle: (body: Body) => HttpResponse | Promise<HttpResponse>,
+  hasmoney: number | string = 250,
+  figures: () => HttpResponse | Promise<HttpResponse> = () => reply({ code: 200, data: { score: 300, truemoney: hasmoney, paymoney: 0, hasmoney } }),
+) {
   const sent: { path: string; body: Body }[] = []
   const net = fakeNet((call) => {
     const req = call.req as HttpRequest
     const path = req.url.replace(/^.*\/api\/shop\//, '')
     const body = (req.data ?? {}) as Body
     sent.push({ path, body })
-    if (path === 'mysorce') return reply({ code: 200, data: { score: 300, truemoney: hasmoney, paymoney: 0, hasmoney } })
+    if (path === 'mysorce') return figures()
     return settle(body)
   })
   const ui = fakeFeedback()
@@ -41,7 +45,8 @@ async function setup(settle: (body: Body) => HttpResponse | Promise<HttpResponse
     await flushPromises()
   }
   const settlements = () => sent.filter((s) => s.path === 'settlement').map((s) => s.body)
-  return { page, w, ui, nav, sent, input, type, tap, settlements, yuan: () => w.get('[data-test="yuan"]').text() }
+  const settleButton = () => w.get('.payouts__action button')
+  return { page, w, ui, nav, sent, input, type, tap, settle: settleButton, settlements, yuan: () => w.get('[data-test="yuan"]').text() }
 }
 
 describe('points settlement form', () => {
@@ -104,17 +109,43 @@ describe('points settlement form', () => {
     expect(t.input().value).toBe('100')
   })
 
-  it('a second tap while the request runs does not ask again; the next one after it does', async () => {
+  it('shows it is busy while the request runs: a second tap does not ask again; the next one after it does', async () => {
     let release: (r: HttpResponse) => void = () => {}
     const t = await setup(() => new Promise<HttpResponse>((r) => (release = r)))
     await t.type('150.5')
     await t.tap('申请结算')
-    await t.tap('申请结算')
+    expect(t.settle().classes()).toContain('van-button--loading')
+    await t.settle().trigger('click')
     expect(t.settlements()).toEqual([{ shopscore: 150.5 }])
     release(reply({ code: 200 }))
     await flushPromises()
+    expect(t.settle().classes()).not.toContain('van-button--loading')
     await t.tap('申请结算')
     expect(t.settlements()).toHaveLength(2)
+  })
+
+  it.each<[string, () => HttpResponse | Promise<HttpResponse>, string]>([
+    ['a refusal', () => reply({ code: 201, msg: '请先开通摊位' }), '请先开通摊位加载失败，点击重试'],
+    ['HTTP 500', () => ({ status: 500, data: 'Internal Server Error' }), '加载失败，点击重试'],
+    ['a late reply', () => new Promise<HttpResponse>(() => {}), '加载中...'],
+  ])('until the points are in (%s) the form shows "%s", no figure, and cannot be used', async (_name, figures, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let answer = figures
+    const t = await setup(() => reply({ code: 200 }), 250, () => answer())
+    expect(t.w.get('.load-state').text()).toBe(shown)
+    expect(t.input().placeholder).toBe('')
+    expect(t.input().disabled).toBe(true)
+    expect(t.yuan()).toBe('--')
+    expect(t.settle().attributes('disabled')).toBeDefined()
+    await t.tap('提现全部')
+    expect(t.input().value).toBe('')
+    if (shown === '加载中...') return
+    answer = () => reply({ code: 200, data: { score: 300, truemoney: 250, paymoney: 0, hasmoney: 250 } })
+    await t.tap('加载失败，点击重试')
+    expect(t.input().placeholder).toBe('可提现总积分为 250.0')
+    expect(t.w.find('.load-state').exists()).toBe(false)
+    expect(t.settle().attributes('disabled')).toBeUndefined()
   })
 
   it('the records row opens the settlement records', async () => {

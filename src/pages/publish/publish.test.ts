@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage } from '../../host/testing'
 import { done, page, installTestHost, type Handler, type TestHost } from '../../test/kit'
@@ -189,5 +189,47 @@ describe('shelving', () => {
     expect((d.find('input[placeholder="请输入价格"]').element as HTMLInputElement).value).toBe('')
     expect(d.find('.library__unit').text()).toBe('桶')
     expect(d.findAll('input').map((i) => (i.element as HTMLInputElement).value)).toContain('二号摊')
+  })
+
+  it.each<[string, string, Handler, string]>([
+    ['修改', '/api/cglist', () => ({ code: 201, msg: '分类维护中', data: null }), '分类维护中加载失败，点击重试'],
+    [
+      '修改',
+      '/api/user/mygoods',
+      (b) => {
+        if (b.id !== undefined) throw new Error('request:fail')
+        return page([{ id: 1, goodsname: '菠菜', imglogo: '/a.png', category_id: 3, isshow: 1 }])
+      },
+      '加载失败，点击重试',
+    ],
+    ['上架', '/api/shop/myshop', () => ({ code: 201, msg: '请先申请摊位', data: null }), '请先申请摊位加载失败，点击重试'],
+    [
+      '上架',
+      '/api/shop/myshop',
+      () => {
+        throw new Error('request:fail')
+      },
+      '加载失败，点击重试',
+    ],
+  ])('"%s" with %s failing: its picker row shows the failure, "确认" waits, and the retry brings the options', async (action, path, failing, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let fail = true
+    const ok = library().ops[path]
+    const { wrapper: w } = await open({ [path]: (b, r) => (fail ? failing(b, r) : ok(b, r)) })
+    await openOps(w, '菠菜')
+    await tap(button(w, action))
+    const d = dialog(w, action === '修改' ? '修改菜品' : '上架菜品')
+    const row = d.get('.library__state-row')
+    expect(row.text()).toBe((action === '修改' ? '分类' : '选择摊位') + shown)
+    expect(d.text()).not.toContain('暂无摊位')
+    expect(d.text()).not.toContain('请选择分类')
+    const confirm = d.findAll('button').find((b) => b.text() === '确认')!
+    expect(confirm.attributes('disabled')).toBeDefined()
+    fail = false
+    await tap(row.get('button'))
+    expect(d.find('.library__state-row').exists()).toBe(false)
+    expect(d.findAll('input').map((i) => (i.element as HTMLInputElement).value)).toContain(action === '修改' ? '新鲜蔬菜' : '一号摊')
+    expect(confirm.attributes('disabled')).toBeUndefined()
   })
 })

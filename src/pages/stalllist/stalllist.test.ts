@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage } from '../../host/testing'
 import { done, page, installTestHost, type Handler, type TestHost } from '../../test/kit'
@@ -60,11 +60,23 @@ describe('stall list', () => {
     expect(w.findAll('.stalls__row')).toHaveLength(1)
   })
 
-  it('a refused removal is silent and leaves the list', async () => {
-    const { wrapper: w } = await open({ '/api/shop/editshop': () => ({ code: 201, msg: 'no' }) })
+  it.each<[string, Handler, string]>([
+    ['a refusal', () => ({ code: 201, msg: '摊位有未完成订单' }), '摊位有未完成订单'],
+    ['a refusal without text', () => ({ code: 500 }), '删除失败'],
+    [
+      'a dropped connection',
+      () => {
+        throw new Error('request:fail')
+      },
+      '删除失败，请稍后重试',
+    ],
+  ])('a removal that fails (%s) says "%s" and leaves the list', async (_name, handler, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { wrapper: w } = await open({ '/api/shop/editshop': handler })
     await tap(button(row(w, '一号摊'), '删除'))
-    expect(fakes.ui.toasts).toHaveLength(0)
+    expect(fakes.lastToast()).toMatchObject({ title: message, icon: 'none' })
     expect(w.findAll('.stalls__row')).toHaveLength(2)
+    expect(fakes.bodies('/api/shop/myshop')).toHaveLength(1)
   })
 
   it('renames a stall and replaces its picture with {id, title, logo}', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakes, type HttpRequest, type HttpResponse } from '../../host'
 import { fakeFeedback } from '../../host/feedback'
@@ -14,7 +14,10 @@ afterEach(() => restore())
 type Body = Record<string, unknown>
 const reply = (body: unknown): HttpResponse => ({ status: 200, data: body })
 
-async function setup(withdraw: (body: Body) => HttpResponse | Promise<HttpResponse>, balances: (string | number)[] = ['80.00']) {
+async function setup(
+  withdraw: (body: Body) => HttpResponse | Promise<HttpResponse>,
+  balances: (string | number | (() => HttpResponse | Promise<HttpResponse>))[] = ['80.00'],
+) {
   const sent: { path: string; body: Body }[] = []
   let loads = 0
   const net = fakeNet((call) => {
@@ -24,6 +27,7 @@ async function setup(withdraw: (body: Body) => HttpResponse | Promise<HttpRespon
     sent.push({ path, body })
     if (path === 'mymoney') {
       const shopmoney = balances[Math.min(loads++, balances.length - 1)]
+      if (typeof shopmoney === 'function') return shopmoney()
       return reply({ code: 200, data: { shopmoney, mymoney: '100.00' } })
     }
     return withdraw(body)
@@ -38,7 +42,7 @@ async function setup(withdraw: (body: Body) => HttpResponse | Promise<HttpRespon
     await w.get('input').setValue(v)
     await flushPromises()
   }
-  const button = () => w.findAll('button').find((b) => b.text().includes('立即提现'))!
+  const button = () => w.get('.withdraw__action button')
   const enabled = () => !(button().element as HTMLButtonElement).disabled
   const submit = async () => {
     await button().trigger('click')
@@ -49,7 +53,7 @@ async function setup(withdraw: (body: Body) => HttpResponse | Promise<HttpRespon
     await flushPromises()
   }
   const withdrawals = () => sent.filter((s) => s.path === 'amount').map((s) => s.body)
-  return { w, ui, sent, input, type, enabled, submit, pick, withdrawals }
+  return { w, ui, sent, input, type, button, enabled, submit, pick, withdrawals }
 }
 
 describe('withdrawal form', () => {
@@ -89,7 +93,7 @@ describe('withdrawal form', () => {
     expect(t.enabled()).toBe(true)
   })
 
-  it('a refusal shows its `message` and keeps the amount; a transport failure shows nothing', async () => {
+  it('a refusal shows its `message` and keeps the amount; so does a transport failure, with its own text', async () => {
     let fail = false
     const t = await setup(() => {
       if (fail) throw new Error('offline')
@@ -103,23 +107,65 @@ describe('withdrawal form', () => {
     expect(t.ui.toasts.at(-1)).toMatchObject({ title: '可提现余额不足', icon: 'error' })
     expect(t.input().value).toBe('12.5')
     fail = true
-    const toasts = t.ui.toasts.length
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     await t.submit()
     expect(t.withdrawals()).toHaveLength(2)
-    expect(t.ui.toasts).toHaveLength(toasts)
+    expect(t.ui.toasts.at(-1)).toMatchObject({ title: '提现请求失败，请稍后重试', icon: 'error' })
+    expect(t.input().value).toBe('12.5')
   })
 
-  it('a second tap while the request runs sends nothing more', async () => {
+  it('shows it is busy while the request runs, and a second tap sends nothing more', async () => {
     let release: (r: HttpResponse) => void = () => {}
     const t = await setup(() => new Promise<HttpResponse>((r) => (release = r)))
     await t.type('10')
     await t.pick('银行卡')
     await t.submit()
+    expect(t.button().classes()).toContain('van-button--loading')
     await t.submit()
     expect(t.withdrawals()).toHaveLength(1)
     release(reply({ code: 200, message: 'ok' }))
     await flushPromises()
     await t.submit()
     expect(t.withdrawals()).toHaveLength(2)
+  })
+
+  it.each<[string, () => HttpResponse | Promise<HttpResponse>, string]>([
+    ['a refusal', () => reply({ code: 201, msg: '账户异常' }), '账户异常加载失败，点击重试'],
+    [
+      'a dropped connection',
+      () => {
+        throw new Error('request:fail')
+      },
+      '加载失败，点击重试',
+    ],
+    ['a late reply', () => new Promise<HttpResponse>(() => {}), '加载中...'],
+  ])('until the balance is in (%s) it shows "%s", no amount, and nothing can be withdrawn', async (_name, failing, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const t = await setup(() => reply({ code: 200 }), [failing, '80.00'])
+    expect(t.w.get('[data-test="balance"]').text()).toBe(shown)
+    await t.w.findAll('button').find((b) => b.text() === '全部')!.trigger('click')
+    expect(t.input().value).toBe('')
+    await t.type('50')
+    await t.pick('银行卡')
+    expect(t.enabled()).toBe(false)
+    await t.submit()
+    expect(t.withdrawals()).toEqual([])
+    if (shown === '加载中...') return
+    await t.w.get('[data-test="balance"] button').trigger('click')
+    await flushPromises()
+    expect(t.w.get('[data-test="balance"]').text()).toBe('80.00元')
+    await t.type('60')
+    expect(t.enabled()).toBe(true)
+  })
+
+  it('a failed refresh after a withdrawal shows the failure, not the old balance, and disables the button', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const t = await setup(() => reply({ code: 200, message: '提现申请已提交' }), ['80.00', () => ({ status: 500, data: 'x' })])
+    await t.type('10')
+    await t.pick('银行卡')
+    await t.submit()
+    expect(t.w.get('[data-test="balance"]').text()).toBe('加载失败，点击重试')
+    expect(t.enabled()).toBe(false)
   })
 })

@@ -22,6 +22,7 @@ export const WITHDRAW_TEXT = {
   wechatRefused: '提现至微信暂不支持',
   refused: '提现失败',
   accepted: '提现申请已提交',
+  failed: '提现请求失败，请稍后重试',
 } as const
 
 /** The entry with every character dropped that is neither a digit nor "." ("12a.5" → "12.5"). */

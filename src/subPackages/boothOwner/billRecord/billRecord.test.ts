@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakes, type HttpRequest, type HttpResponse } from '../../../host'
 import { fakeFeedback } from '../../../host/feedback'
@@ -108,5 +108,28 @@ describe('withdrawal records', () => {
     await flushPromises()
     expect(t.rows()).toHaveLength(7)
     expect(t.rows().every((r) => r.text().includes('已完成'))).toBe(true)
+  })
+
+  it.each<[string, () => HttpResponse]>([
+    ['a refusal', () => ({ status: 200, data: { code: 201, msg: '请先登录' } })],
+    [
+      'a dropped connection',
+      () => {
+        throw new Error('request:fail')
+      },
+    ],
+  ])('a first page that fails (%s) shows no count and no end text; the retry brings both', async (_name, failing) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let fail = true
+    const base = server([rec(1), rec(2)])
+    const t = await setup((b) => (fail ? failing() : base(b)))
+    expect(t.w.get('.bills__head').text()).toContain('共 -- 条提现记录')
+    expect(t.footer()).toBe('加载失败，点击重试')
+    fail = false
+    await t.w.get('.page-list__retry').trigger('click')
+    await flushPromises()
+    expect(t.w.get('.bills__head').text()).toContain('共 2 条提现记录')
+    expect(t.rows()).toHaveLength(2)
   })
 })
