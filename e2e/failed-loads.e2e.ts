@@ -30,6 +30,7 @@ const ZERO = /(?<![\d.])0(?:\.0+)?(?![\d.])/
 // the zeros a screen draws whatever the server says
 const FIXED_ZEROS: Record<string, RegExp> = {
   'pages/wallet/wallet': /累积收益\s*0\.00/,
+  'pages/Points/Points': /累积收益\s*0/,
   // character counters
   'subPackages/Wholesale/addPurchase/addPurchase': /\b0\/\d+/g,
 }
