@@ -69,7 +69,7 @@ test('password reset with the SMS code, then signing in with the new password', 
   await reset.getByPlaceholder('8-20位字母数字组合').fill('fresh2026pw')
   await reset.getByPlaceholder('请再次输入密码').fill('fresh2026pw')
   await reset.getByRole('button', { name: '确认重置' }).click()
-  await expect(reset.getByRole('status')).toHaveText('验证码错误')
+  await expect(reset.getByRole('alert')).toHaveText('验证码错误')
 
   await reset.getByPlaceholder('请输入验证码').fill(code)
   await reset.getByRole('button', { name: '确认重置' }).click()

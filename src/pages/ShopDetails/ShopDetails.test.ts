@@ -111,7 +111,7 @@ describe('stall page', () => {
     expect(cards(wrapper)).toBe(10)
   })
 
-  it('asks for the stall and its dishes together; a failed stall request says so and the dishes still show', async () => {
+  it('asks for the stall and its dishes together; a failed stall request shows its retry, no owner, and the dishes still show', async () => {
     const held = deferred<void>()
     gate = held.promise
     const mounted = open()
@@ -129,9 +129,28 @@ describe('stall page', () => {
     setup()
     failStall = true
     const again = await open()
-    expect(ui.toasts.at(-1)?.title).toBe('店铺信息加载失败')
+    await flushPromises()
     expect(cards(again.wrapper)).toBe(10)
-    expect(again.wrapper.text()).not.toContain('加载失败，点击重试')
+    expect(again.wrapper.get('.shop__title').text()).toBe('加载失败，点击重试')
+    expect(again.wrapper.text()).not.toContain('摊位名称')
+    expect(again.wrapper.text()).not.toContain('菜市场内')
+    expect(again.wrapper.find('.page-list__retry').exists()).toBe(false)
+    failStall = false
+    await again.wrapper.get('.shop__title button').trigger('click')
+    await flushPromises()
+    expect(again.wrapper.get('.shop__title').text()).toBe('王记鲜蔬')
+    expect(again.wrapper.text()).toContain(STALL.contactpeople)
+  })
+
+  it('while the stall is on its way: loading signs in place of its title and owner', async () => {
+    const held = deferred<void>()
+    gate = held.promise
+    const { wrapper } = await open()
+    expect(wrapper.get('.shop__title').text()).toBe('加载中...')
+    expect(wrapper.text()).not.toContain('摊位名称')
+    held.resolve()
+    await flushPromises()
+    expect(wrapper.get('.shop__title').text()).toBe('王记鲜蔬')
   })
 
   it('a tap on the page closes the cart overlay; taps on a dish card do not', async () => {

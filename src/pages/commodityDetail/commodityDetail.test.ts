@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakes, type HttpRequest } from '../../host'
+import { installFakes, type HttpRequest, type HttpResponse } from '../../host'
 import { fakeNet } from '../../host/net'
 import { fakeStorage } from '../../host/storage'
 import { fakeFeedback } from '../../host/feedback'
@@ -59,13 +59,16 @@ let net: ReturnType<typeof fakeNet>
 let ui: ReturnType<typeof fakeFeedback>
 let restore: () => void
 let failInfo = false
+let lateInfo: Promise<HttpResponse> | undefined
 beforeEach(() => {
   failInfo = false
+  lateInfo = undefined
   ui = fakeFeedback()
   net = fakeNet((c) => {
     const req = c.req as HttpRequest
     if (req.url.endsWith('/api/goods/get/info')) {
       if (failInfo) throw new Error('offline')
+      if (lateInfo) return lateInfo
       return { status: 200, data: { code: 200, data: { content: '<p>产地：屯昌</p>', fromcontent: '<p>种植户：李农户</p>' } } }
     }
     if (req.url.endsWith('/api/shop/get/img/list')) return { status: 200, data: { code: 200, data: [{ id: 1, url: '/static/a.png' }, { id: 2, url: '/static/b.png' }] } }
@@ -102,12 +105,28 @@ describe('goods detail page', () => {
     expect(net.calls).toHaveLength(2)
   })
 
-  it('a failed texts request leaves both texts and the gallery empty', async () => {
+  it('a failed texts request shows the retry instead of empty texts; the retry brings the texts and then the gallery', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     failInfo = true
     const p = await open()
     expect(net.calls).toHaveLength(1)
     expect(p.wrapper.find('.detail__img').exists()).toBe(false)
-    expect(p.wrapper.get('[role="tabpanel"]').text()).toBe('')
+    expect(p.wrapper.find('[role="tabpanel"]').exists()).toBe(false)
+    expect(p.wrapper.get('[role="alert"]').text()).toBe('加载失败，点击重试')
+    failInfo = false
+    await tap(p, '加载失败，点击重试')
+    expect(p.wrapper.get('[role="tabpanel"]').text()).toBe('产地：屯昌')
+    expect(p.wrapper.findAll('.detail__img')).toHaveLength(2)
+  })
+
+  it('while the texts are on their way: a loading sign in the text panel', async () => {
+    let release!: (r: HttpResponse) => void
+    lateInfo = new Promise<HttpResponse>((r) => (release = r))
+    const p = await open()
+    expect(p.wrapper.get('[role="status"]').text()).toBe('加载中...')
+    release({ status: 200, data: { code: 200, data: { content: '<p>产地：屯昌</p>', fromcontent: '' } } })
+    await flushPromises()
+    expect(p.wrapper.get('[role="tabpanel"]').text()).toBe('产地：屯昌')
   })
 
   it('"确认加入" with 3 creates a line of "3.00"; with 0 it removes the line and still says "已加入"', async () => {

@@ -51,10 +51,10 @@ describe('earnings page', () => {
     expect(rows[0].text()).toContain('+¥1.50')
   })
 
-  it('a refusal keeps 0.00 and shows the retry line, not the empty texts', async () => {
+  it('a refusal shows no total and the retry line, not the empty texts', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const { page } = await open({ status: 200, data: { code: 201, msg: 'x', data: { totalMoney: 9 } } })
-    expect(page.wrapper.get('[data-testid="total-earnings"]').text()).toBe('0.00')
+    expect(page.wrapper.get('[data-testid="total-earnings"]').text()).toBe('--')
     expect(page.wrapper.text()).not.toContain('暂无邀请奖励记录')
     expect(page.wrapper.text()).toContain('加载失败，点击重试')
   })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakes, ScanError, type HttpRequest } from '../../host'
 import { fakeNet } from '../../host/net'
@@ -26,12 +26,14 @@ let net: ReturnType<typeof fakeNet>
 let storage: ReturnType<typeof fakeStorage>
 let restore: () => void
 let receivingCode = 200
+let failing: string[] = []
 
 function setup(selection?: object, scanner = fakeScanner(), location = fakeLocation({ latitude: 19.36, longitude: 110.1 })) {
   ui = fakeFeedback()
   storage = fakeStorage(selection ? { userSelection: selection } : {})
   net = fakeNet((c) => {
     const url = (c.req as HttpRequest).url
+    if (failing.some((p) => url.endsWith(p))) throw new Error('request:fail')
     if (url.endsWith('/api/marketlist')) return { status: 200, data: { code: 200, data: { listdata: MARKETS, totalnum: 3 } } }
     if (url.endsWith('/api/cglist')) return { status: 200, data: { code: 200, data: { listdata: [{ id: 1, title: '蔬菜' }, { id: 2, title: '肉类' }] } } }
     if (url.endsWith('/api/shop/receiving')) return { status: 200, data: { code: receivingCode, msg: '' } }
@@ -40,13 +42,32 @@ function setup(selection?: object, scanner = fakeScanner(), location = fakeLocat
   restore = installFakes({ ui, net, storage, scanner, location, nav: fakeNav('pages/index/index'), system: fakeSystem() })
   return { scanner, location }
 }
-afterEach(() => restore())
+afterEach(() => {
+  failing = []
+  restore()
+})
 
 const open = () => mountPage(BuyTab, { route: 'pages/index/index' })
 const stallQueries = () => net.calls.filter((c) => c.req.url.endsWith('/api/shop/list')).map((c) => (c.req as HttpRequest).data)
 
 describe('buy tab', () => {
   beforeEach(() => setup({ area_id: 2313, market_id: 1, marketName: '屯城农贸市场' }))
+
+  it('failed chips show "全选" and a retry line; the stalls’ retry brings the chips back with the stalls', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    failing = ['/api/cglist', '/api/shop/list']
+    const { wrapper } = await open()
+    await flushPromises()
+    const chips = wrapper.get('[aria-label="产品类目"]')
+    expect(chips.findAll('.buy-tab__pill').map((p) => p.text())).toEqual(['全选'])
+    expect(chips.text()).toContain('加载失败，点击重试')
+    failing = []
+    await wrapper.get('.page-list__retry').trigger('click')
+    await flushPromises()
+    expect(chips.findAll('.buy-tab__pill').map((p) => p.text())).toEqual(['全选', '蔬菜', '肉类'])
+    expect(wrapper.findAll('.buy-tab__title').map((t) => t.text())).toEqual(['王记鲜蔬', '无名摊'])
+  })
 
   it('lists the stored market’s stalls with the market’s name; a stall without category reads 优质', async () => {
     const { wrapper } = await open()

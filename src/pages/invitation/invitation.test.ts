@@ -40,11 +40,13 @@ afterEach(() => {
 
 const invites = (n: number) => Array.from({ length: n }, (_, i) => ({ phone: `1390000${String(i).padStart(4, '0')}`, Created: '2024-08-01T10:00:00+08:00' }))
 
-function setup(opts: { qrcode?: HttpResponse; pages?: Array<number | 'fail'>; windowWidth?: number } = {}) {
+function setup(opts: { qrcode?: HttpResponse | (() => HttpResponse); pages?: Array<number | 'fail'>; windowWidth?: number } = {}) {
   const pages = opts.pages ?? [2]
   const net = fakeNet((c) => {
     const req = c.req as HttpRequest
-    if (req.url.endsWith('/wx/getqrcode')) return opts.qrcode ?? { status: 200, data: { code: 200, data: { userid: 7, fileURL: 'http://x/wx/qrcode/7.png' } } }
+    const qr = opts.qrcode
+    if (req.url.endsWith('/wx/getqrcode') && qr) return typeof qr === 'function' ? qr() : qr
+    if (req.url.endsWith('/wx/getqrcode')) return { status: 200, data: { code: 200, data: { userid: 7, fileURL: 'http://x/wx/qrcode/7.png' } } }
     const page = (req.data as { page: number }).page
     const n = pages[page - 1] ?? 0
     if (n === 'fail') {
@@ -137,6 +139,21 @@ describe('invitation page', () => {
     expect(t.ui.toasts.map((x) => x.title)).toEqual([toast])
     expect(t.canvas.loads).toHaveLength(loads)
     expect(drawnImages).toEqual([])
+  })
+
+  it('a failed code shows the retry in place of the poster; the retry draws it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let fail = true
+    const good: HttpResponse = { status: 200, data: { code: 200, data: { userid: 7, fileURL: 'http://x/wx/qrcode/7.png' } } }
+    const t = setup({ qrcode: () => (fail ? { status: 500, data: 'x' } : good) })
+    const page = await mountPage(Invitation, { route: 'pages/invitation/invitation' })
+    await openPoster(page)
+    expect(button('加载失败，点击重试')).toBeTruthy()
+    fail = false
+    button('加载失败，点击重试').click()
+    await vi.waitFor(() => expect(t.canvas.loads).toEqual(['http://x/wx/qrcode/7.png']))
+    expect(document.body.textContent).not.toContain('加载失败，点击重试')
   })
 
   it('a QR picture that fails to load draws nothing; failed export and failed save each say so', async () => {

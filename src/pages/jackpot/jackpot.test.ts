@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakes, type HttpRequest, type HttpResponse } from '../../host'
 import { fakeFeedback } from '../../host/feedback'
@@ -55,12 +55,33 @@ describe('results page', () => {
     expect(tier('三档幸运号码')).toEqual(['139****1111'])
   })
 
-  it('with no draw, or failing tiers, shows the headings without numbers and no time', async () => {
-    const t = setup({ 1: [], 2: 'fail', 3: [] })
+  it('with no draw shows the headings without numbers and no time', async () => {
+    const t = setup({ 1: [], 2: [], 3: [] })
     const { wrapper } = await mountPage(Jackpot, { route: 'pages/jackpot/jackpot' })
     for (const type of [1, 2, 3]) await t.release(type)
     expect(wrapper.findAll('h2').map((h) => h.text())).toEqual(['一档幸运号码', '二档幸运号码', '三档幸运号码'])
     expect(wrapper.findAll('li')).toHaveLength(0)
     expect(wrapper.get('.jackpot__time').text()).toBe('摇号时间：')
+    expect(wrapper.text()).not.toContain('加载失败')
+  })
+
+  it('while the replies are on their way: loading signs, no time; a failed tier shows its retry, which brings its numbers', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const replies: Record<number, unknown[] | 'fail'> = { 1: 'fail', 2: 'fail', 3: 'fail' }
+    const t = setup(replies)
+    const { wrapper } = await mountPage(Jackpot, { route: 'pages/jackpot/jackpot' })
+    await flushPromises()
+    expect(wrapper.get('.jackpot__time').text()).toBe('摇号时间：加载中...')
+    expect(wrapper.findAll('[role="status"]').length).toBeGreaterThanOrEqual(3)
+    for (const type of [1, 2, 3]) await t.release(type)
+    expect(wrapper.get('.jackpot__time').text()).toBe('摇号时间：--')
+    const tier = wrapper.get('[aria-label="一档幸运号码"]')
+    expect(tier.text()).toBe('一档幸运号码加载失败，点击重试')
+    replies[1] = rows(1, '2024-08-04T12:00:00+08:00', ['13812345678'])
+    await tier.get('button').trigger('click')
+    await t.release(1)
+    expect(tier.findAll('li').map((li) => li.text())).toEqual(['138****5678'])
+    expect(wrapper.get('.jackpot__time').text()).toBe('摇号时间：2024-08-04 12:00:00')
+    expect(wrapper.get('[aria-label="二档幸运号码"]').text()).toContain('加载失败，点击重试')
   })
 })

@@ -52,7 +52,7 @@ describe('my complaints', () => {
     const pages: Array<Record<string, unknown>> = [{ code: 201, msg: 'no', data: null }]
     const { wrapper } = await open(pages)
     expect(wrapper.text()).not.toContain('暂无投诉记录')
-    expect(wrapper.find('.mine__total').text()).toBe('')
+    expect(wrapper.find('.mine__total').text()).toBe('--')
     pages[0] = page([], 0)
     await wrapper.get('.page-list__retry').trigger('click')
     await fakes.flush()

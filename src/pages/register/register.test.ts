@@ -82,11 +82,14 @@ describe('registration page', () => {
     expect(t.nav.calls.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/login/login' })
   })
 
-  it('a quick second tap does not register the account twice', async () => {
+  it('a pending registration shows its busy sign; a quick second tap does not register the account twice', async () => {
     let release: (r: HttpResponse) => void = () => {}
     const t = await setup(() => new Promise<HttpResponse>((r) => (release = r)))
     await t.fill()
     await t.tap()
+    const button = t.w.findAll('button').find((b) => b.text().includes('立即注册'))!
+    expect(button.attributes('aria-busy')).toBe('true')
+    expect(button.find('.van-loading').exists()).toBe(true)
     await t.tap()
     release(ok())
     await flushPromises()

@@ -74,14 +74,31 @@ describe('user centre', () => {
         throw new TransportError('request:fail timeout', 'timeout')
       },
     ],
-  ])('%s shows "获取用户信息失败" and keeps the figures shown', async (_name, failing) => {
+  ])('%s shows "获取用户信息失败" and the retry in place of the name and points, never the old figures', async (_name, failing) => {
     let fail = false
     const t = await setup(() => (fail ? failing() : profile(alice)))
     fail = true
     await t.page.show()
     expect(t.ui.toasts).toEqual([expect.objectContaining({ title: '获取用户信息失败', icon: 'none' })])
+    expect(t.figures()[1]).toBe('--')
+    expect(t.w.text()).not.toContain('张小买')
+    expect(t.w.get('.user-card__name').text()).toContain('加载失败，点击重试')
+    // the retry brings the profile back
+    fail = false
+    await t.w.get('.user-card__name button').trigger('click')
+    await flushPromises()
     expect(t.figures()[1]).toBe('4875分')
     expect(t.w.text()).toContain('张小买')
+  })
+
+  it('while the first profile is on its way: a loading sign, no name and no points', async () => {
+    let release: (r: HttpResponse) => void = () => {}
+    const t = await setup(() => new Promise<HttpResponse>((r) => (release = r)))
+    expect(t.w.get('.user-card__name').text()).toBe('加载中...')
+    expect(t.figures()[1]).toBe('--')
+    release(profile(alice))
+    await flushPromises()
+    expect(t.figures()[1]).toBe('4875分')
   })
 
   it('an expired login shows its dialog only, no toast', async () => {

@@ -71,11 +71,66 @@ describe('payment page', () => {
     for (const part of [`订单编号：${NO}`, '下单时间：2025-01-01 08:00:00', '小白菜', '3.3￥×2斤', '菜品总价：7.46 元', '其他费用：0 元', '应付总额：7.46 元']) expect(text).toContain(part)
   })
 
-  it('an order reply without an order says so instead of breaking', async () => {
-    replies['/api/user/myorders'] = { code: 200, data: { listdata: [] } }
+  it.each<[string, Env | (() => Env), string]>([
+    ['an order reply without an order', { code: 200, data: { listdata: [] } }, '未找到该订单'],
+    ['a refusal', { code: 201, msg: '订单不存在' }, '订单不存在'],
+    ['an unreadable reply', { code: 200, data: null }, ''],
+    [
+      'a dropped connection',
+      () => {
+        throw new Error('request:fail socket hang up')
+      },
+      '',
+    ],
+  ])('%s: no 0 元 order, the failure with its retry, and "立即付款" stays disabled', async (_name, failing, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    replies['/api/user/myorders'] = failing
     const page = await open()
-    expect(ui.toasts.at(-1)?.title).toBe('未找到该订单')
-    expect(page.wrapper.text()).toContain('应付总额：0 元')
+    await flushPromises()
+    if (text) expect(ui.toasts.at(-1)).toMatchObject({ title: text })
+    const card = page.wrapper.get('[data-test="order"]')
+    expect(card.text()).toBe(`${text}加载失败，点击重试`)
+    expect(page.wrapper.text()).not.toContain('元')
+    expect(page.wrapper.get('.van-button').attributes('disabled')).toBeDefined()
+    await pay(page)
+    expect(sent('/api/user/payscore')).toEqual([])
+    replies['/api/user/myorders'] = ORDER
+    await card.get('button').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.text()).toContain('应付总额：7.46 元')
+    expect(page.wrapper.get('.van-button').attributes('disabled')).toBeUndefined()
+  })
+
+  it('while the order is on its way: a loading sign, no totals, "立即付款" disabled', async () => {
+    let release!: (e: Env) => void
+    replies['/api/user/myorders'] = () => new Promise<Env>((r) => (release = r))
+    const page = await open()
+    expect(page.wrapper.get('[data-test="order"]').text()).toBe('加载中...')
+    expect(page.wrapper.text()).not.toContain('应付总额')
+    expect(page.wrapper.get('.van-button').attributes('disabled')).toBeDefined()
+    release(ORDER)
+    await flushPromises()
+    expect(page.wrapper.text()).toContain('应付总额：7.46 元')
+  })
+
+  it.each([
+    ['积分支付', '/api/user/payscore'],
+    ['微信支付', '/api/app/pay'],
+  ])('%s without reply says "网络异常，支付失败" and leaves the page for another try; pending, the button is busy', async (method, path) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    replies[path] = () => {
+      throw new Error('request:fail socket hang up')
+    }
+    const page = await open()
+    await pay(page, method)
+    expect(ui.toasts.at(-1)).toMatchObject({ title: '网络异常，支付失败', icon: 'error' })
+    expect(redirects()).toEqual([])
+    replies[path] = () => new Promise<Env>(() => undefined)
+    await pay(page)
+    expect(page.wrapper.get('.van-button').classes()).toContain('van-button--loading')
+    await pay(page)
+    expect(sent(path)).toHaveLength(2)
   })
 
   describe('the countdown runs to the end of the server’s window: creation time plus 15 minutes', () => {

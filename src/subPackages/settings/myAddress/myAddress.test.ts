@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../host/testing'
-import { page, installTestHost, type TestHost } from '../../../test/kit'
+import { deferred, page, installTestHost, type TestHost } from '../../../test/kit'
 import MyAddress from './myAddress.vue'
 
 const ROUTE = 'subPackages/settings/myAddress/myAddress'
@@ -70,6 +70,30 @@ describe('the address list', () => {
     await deleteFirst(wrapper)
     expect(fakes.lastToast()).toMatchObject({ title: '地址不存在', icon: 'error' })
     expect(wrapper.findAll('.addr__card')).toHaveLength(2)
+  })
+
+  it('a second tap on 删除 while a deletion is on its way sends nothing; a deletion without reply says "删除失败"', async () => {
+    const pending = deferred<Record<string, unknown>>()
+    let n = 0
+    const { wrapper } = await open(() => {
+      n++
+      if (n === 1) throw new Error('request:fail')
+      return { code: 200, msg: '删除成功', data: null }
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await deleteFirst(wrapper)
+    expect(fakes.lastToast()).toMatchObject({ title: '删除失败' })
+    expect(wrapper.findAll('.addr__card')).toHaveLength(2)
+    fakes.ui.answer = () => pending.promise.then(() => true)
+    await deleteFirst(wrapper)
+    expect(wrapper.findAll('button').find((b) => b.text().includes('删除'))!.attributes('aria-busy')).toBe('true')
+    await wrapper.findAll('button').filter((b) => b.text().includes('删除'))[1]!.trigger('click')
+    await fakes.flush()
+    expect(fakes.ui.modals).toHaveLength(2)
+    pending.resolve({})
+    await fakes.flush()
+    expect(fakes.bodies('/api/user/deladdress')).toEqual([{ id: 1 }, { id: 1 }])
+    expect(wrapper.findAll('.addr__card')).toHaveLength(1)
   })
 
   it('opens the form to add and to edit', async () => {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '../../../host/testing'
-import { installTestHost, reply, type Answer } from '../../../test/kit'
+import { TransportError, type HttpResponse } from '../../../host'
+import { deferred, installTestHost, reply, type Answer } from '../../../test/kit'
 import UpdatePwd from './updatePwd.vue'
 
 let restore: () => void = () => {}
@@ -128,5 +129,28 @@ describe('password reset page', () => {
     expect(t.sent).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1500)
     expect(t.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/index1/index1', 'pages/login/login'])
+  })
+
+  it('a reset without reply says so in the error look; a pending reset shows its busy sign and a second tap sends nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const pending = deferred<HttpResponse>()
+    let n = 0
+    const t = await setup(() => {
+      n++
+      if (n === 1) throw new TransportError('request:fail', 'network')
+      return pending.promise
+    })
+    await t.fill({ phone: '13800000001', code: '123456', psw: 'abcd1234', confirm: 'abcd1234' })
+    await t.submit()
+    expect(t.w.get('.reset__message').text()).toBe('网络异常，请稍后重试')
+    expect(t.w.get('.reset__message').attributes('role')).toBe('alert')
+    await t.submit()
+    expect(t.w.get('.reset__submit').classes()).toContain('van-button--loading')
+    await t.submit()
+    expect(t.sent).toHaveLength(2)
+    pending.resolve(reply(201, { msg: '验证码错误' }))
+    await flushPromises()
+    expect(t.w.get('.reset__message').text()).toBe('验证码错误')
+    expect(t.w.get('.reset__submit').classes()).not.toContain('van-button--loading')
   })
 })

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { TransportError } from '../../../host'
+import { TransportError, type HttpResponse } from '../../../host'
 import { fakeMedia } from '../../../host/media'
 import { mountPage } from '../../../host/testing'
-import { installTestHost, reply, type Answer } from '../../../test/kit'
+import { deferred, installTestHost, reply, type Answer } from '../../../test/kit'
 import { settings } from '../../../settings'
 import { normaliseSex, profileOf } from './profileForm'
 import UserEdit from './user-edit.vue'
@@ -77,13 +77,59 @@ describe('profile page', () => {
     expect(t.nav.calls.filter((c) => c.kind === 'navigateBack')).toEqual([])
   })
 
-  it('a reply without a profile leaves the fields empty; a save then sends the four fields only', async () => {
-    const t = await setup((path) => (path === '/api/user/my' ? reply(200, { data: null }) : reply(201, { msg: 'x' })))
+  it.each<[string, () => ReturnType<Answer>]>([
+    ['a reply without a profile', () => reply(200, { data: null })],
+    ['a refusal', () => reply(201, { msg: '请稍后再试' })],
+    [
+      'no reply',
+      () => {
+        throw new TransportError('timeout', 'timeout')
+      },
+    ],
+  ])('%s: "获取用户数据失败", the retry instead of blank fields, "提交" disabled; the retry brings the profile', async (_name, failing) => {
+    let fail = true
+    const t = await setup((path) => (path !== '/api/user/my' ? reply(200, { msg: '修改成功' }) : fail ? failing() : reply(200, { data: profile() })))
     expect(t.ui.toasts.at(-1)).toMatchObject({ title: '获取用户数据失败', icon: 'none' })
-    await t.w.get('input[placeholder="请输入电话"]').setValue('13900000000')
+    expect(t.w.find('input[placeholder="请输入昵称"]').exists()).toBe(false)
+    expect(t.w.text()).toContain('加载失败，点击重试')
+    expect(t.w.get('button.van-button--primary').attributes('disabled')).toBeDefined()
     await submit(t.w)
-    expect(t.sent.at(-1)?.body).toEqual({ Headimgurl: '', nickname: '', phone: '13900000000', sex: 0 })
+    expect(t.sent.filter((s) => s.path === '/api/user/myedit')).toEqual([])
+    fail = false
+    await t.w.get('.load-state__retry').trigger('click')
+    await flushPromises()
+    expect((t.w.get('input[placeholder="请输入昵称"]').element as HTMLInputElement).value).toBe('老王')
+    expect(t.w.get('button.van-button--primary').attributes('disabled')).toBeUndefined()
+  })
+
+  it('while the profile is on its way: a loading sign and "提交" disabled', async () => {
+    const late = deferred<HttpResponse>()
+    const t = await setup((path) => (path === '/api/user/my' ? late.promise : reply(200, {})))
+    expect(t.w.text()).toContain('加载中...')
+    expect(t.w.find('input[placeholder="请输入电话"]').exists()).toBe(false)
+    expect(t.w.get('button.van-button--primary').attributes('disabled')).toBeDefined()
+    late.resolve(reply(200, { data: profile() }))
+    await flushPromises()
+    expect((t.w.get('input[placeholder="请输入电话"]').element as HTMLInputElement).value).toBe('13800000001')
+  })
+
+  it('a refused save toasts "修改失败"; a pending save shows its busy sign and a second tap sends nothing', async () => {
+    const pending = deferred<HttpResponse>()
+    let n = 0
+    const t = await setup((path) => {
+      if (path === '/api/user/my') return reply(200, { data: profile() })
+      n++
+      return n === 1 ? reply(201, { msg: 'x' }) : pending.promise
+    })
+    await submit(t.w)
     expect(t.ui.toasts.at(-1)).toMatchObject({ title: '修改失败', icon: 'none' })
+    await submit(t.w)
+    expect(t.w.get('button.van-button--primary').classes()).toContain('van-button--loading')
+    await submit(t.w)
+    expect(t.sent.filter((s) => s.path === '/api/user/myedit')).toHaveLength(2)
+    pending.resolve(reply(200, {}))
+    await flushPromises()
+    expect(t.ui.toasts.at(-1)).toMatchObject({ title: '修改成功' })
   })
 
   it('a save without reply toasts "修改失败" and frees the button', async () => {
