@@ -1,8 +1,8 @@
 // The account and buyer side for screen readers and low vision: every built route of the side (the
-// entry and tab pages, login and registration, stalls, goods, the order form and payment, orders,
-// coupons, points, lottery, invitations, complaints, settings, the agreements, and every page of the
-// pre-sale and showcase package), each with the login and query it needs, and the popups of the main
-// road, walked twice:
+// entry and tab pages, login and registration, stalls, goods and their traceability sheets, the
+// order form and payment, orders, coupons, points, lottery, invitations, complaints, settings, the
+// agreements, and every page of the pre-sale and showcase package), each with the login and query it
+// needs, and the popups of the main road, walked twice:
 // - by axe-core (WCAG 2 A/AA): any serious or critical violation fails, on the page as in the shell,
 //   except the colours a screen names (NAMED_COLOURS in support/axe.ts);
 // - at 200 % text size on a 390 px phone: no text cut off by the box that holds it or past the

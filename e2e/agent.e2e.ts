@@ -1,7 +1,7 @@
 // The agent's road: a new user applies as a provincial agent of 海南省, the entry page shows the
 // review, the application is approved, and the data centre shows the province's figures from its
 // paid orders; a buyer's payment at the demo stall makes them grow, down to that order's commission
-// line on its market's page; the district's farmers list the demo farmer with a masked phone.
+// line on its market's page; the district's farmers list the demo farmer with his phone in full.
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/test'
 import { DEMO_PHONES, demoPassword } from '../server/seed/accounts'
@@ -101,6 +101,6 @@ test('a new user applies, waits for review, is approved and follows the province
   await district.getByRole('button', { name: '地区农户' }).click()
   const farmers = screen(page, 'subPackages/agent/farmerList/farmerList')
   const li = farmers.getByRole('listitem').filter({ hasText: '李农户' })
-  await expect(li).toContainText('138****0003')
-  await expect(farmers.getByText(DEMO_PHONES.farmer)).toHaveCount(0)
+  // the district's agent reads the farmer's number in full
+  await expect(li).toContainText(DEMO_PHONES.farmer)
 })

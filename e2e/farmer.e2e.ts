@@ -195,3 +195,35 @@ test('every farmer hub tile opens its own page', async ({ page, request }) => {
   }
   expect(errors).toEqual([])
 })
+
+test('back from 编辑 with the list failing the rows stay above the retry; a failed picture upload says so in the form’s words', async ({ page, request }) => {
+  await seedStorage(page, { token: await apiLogin(request, '13800000003', 'demo1234') })
+  await openApp(page, '/subPackages/aHouseholder/PreSoldDishesList/PreSoldDishesList')
+  const list = route(page, 'subPackages/aHouseholder/PreSoldDishesList/PreSoldDishesList')
+  const taro = list.locator('article', { hasText: '屯昌香芋' })
+  await expect(taro).toBeVisible()
+  const rows = await list.locator('article').count()
+  await page.route('**/api/farmers/goodslist', (r) => r.abort('failed'))
+  await taro.getByRole('button', { name: '编辑' }).click()
+  await expect(route(page, 'subPackages/aHouseholder/modifyPreSoldDishes/modifyPreSoldDishes')).toBeVisible()
+  await page.goBack()
+  const retry = list.getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await expect(list.locator('article')).toHaveCount(rows)
+  await page.unroute('**/api/farmers/goodslist')
+  await retry.click()
+  await expect(retry).toBeHidden()
+  await expect(list.locator('article')).toHaveCount(rows)
+
+  // the demo farmer's profile is filled in: the form is in edit mode
+  await page.evaluate(() => {
+    window.location.hash = '#/subPackages/aHouseholder/additionalInformation/additionalInformation'
+  })
+  const profile = route(page, 'subPackages/aHouseholder/additionalInformation/additionalInformation')
+  await expect(profile).toContainText('户主资料编辑')
+  const before = await profile.locator('.profile__picture img').getAttribute('src')
+  await page.route('**/group1/upload', (r) => r.abort('failed'))
+  await pickFiles(page, profile.getByRole('button', { name: '当前头像' }), [PICTURE])
+  await expect(toast(page, '头像更新失败')).toBeVisible()
+  await expect(profile.locator('.profile__picture img')).toHaveAttribute('src', before ?? '')
+})

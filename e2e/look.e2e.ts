@@ -1,7 +1,8 @@
 // The app's look on a large and on a small phone, along the main roads: nothing clipped (every unit
 // of the shelve dialog shows and takes a tap, long region names end in "…", the draw time stays on
-// one line), the steppers' signs sit in the middle of their circles, toasts are dark enough to read
-// over any page. Screenshots of the key screens go to the test's output folder for a reviewer.
+// one line), the steppers' signs sit in the middle of their circles, toasts and loading masks are
+// dark enough to read over any page, the masks with white text even before any toast was shown.
+// Screenshots of the key screens go to the test's output folder for a reviewer.
 import type { Locator, Page, TestInfo } from '@playwright/test'
 import { test, expect } from './support/test'
 import { afterPause, apiLogin, openApp, resetServer, seedStorage } from './support/app'
@@ -160,6 +161,26 @@ for (const viewport of [
       await expect(prizes.getByText('开奖时间：2024/08/04 12：00')).toHaveCount(3)
       for (const time of await prizes.getByText('开奖时间：2024/08/04 12：00').all()) expect(await linesOf(time)).toBe(1)
       await keep(page, testInfo, `${size}-prizes`)
+    })
+
+    test('a loading mask shown before any toast reads white on its dark box', async ({ page }, testInfo) => {
+      await page.evaluate(() => {
+        window.location.hash = `#/subPackages/aHouseholder/Traceability/Traceability?id=3&goodsname=${encodeURIComponent('西红柿')}`
+      })
+      const form = route(page, 'subPackages/aHouseholder/Traceability/Traceability')
+      const submit = form.getByRole('button', { name: '提交溯源信息' })
+      await expect(submit).toBeEnabled()
+      // no toast yet: the toast's own style has not loaded
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--van-toast-text-color'))).toBe('')
+      await submit.click()
+      const box = page.locator('.host-loading__box', { hasText: '提交中...' })
+      await expect(box).toBeVisible()
+      const { color, background } = await box.evaluate((b) => ({ color: getComputedStyle(b).color, background: getComputedStyle(b).backgroundColor }))
+      expect(color).toBe('rgb(255, 255, 255)')
+      expect(Number(/rgba?\(([^)]+)\)/.exec(background)![1].split(',')[3] ?? 1), `mask backing ${background}`).toBeGreaterThanOrEqual(0.7)
+      await keep(page, testInfo, `${size}-loading-mask`)
+      await afterPause(page, 1500)
+      await expectReadableToast(page, '提交成功，等待审核')
     })
 
     test('the seller hub: the stall form and the shelve dialog with every unit', async ({ page }, testInfo) => {

@@ -66,3 +66,17 @@ test('a broken stall picture shows the neutral placeholder', async ({ page, requ
   // the other dishes keep theirs
   await expect(stall.locator('.menu-bar').filter({ hasText: '土鸡蛋' }).locator('img')).toHaveAttribute('src', /\/group1\/M00\//)
 })
+
+test('a growth-feed video shows the default video picture until it plays', async ({ page, request }, testInfo) => {
+  await openApp(page, '/pages/dynamics/dynamics?id=1')
+  const video = screen(page, 'pages/dynamics/dynamics').locator('video').first()
+  await expect(video).toHaveAttribute('src', /growth-sprout\.mp4$/)
+  await expect(video).toHaveAttribute('poster', '/static/images/video-default.png')
+  for (const still of ['/static/images/video-default.png', '/static/default-goods.png']) {
+    const res = await request.get(still)
+    expect(res.ok(), still).toBe(true)
+    expect(res.headers()['content-type']).toBe('image/png')
+  }
+  await video.scrollIntoViewIfNeeded()
+  await page.screenshot({ path: testInfo.outputPath('growth-feed.png') })
+})

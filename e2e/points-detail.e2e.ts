@@ -3,22 +3,12 @@
 // A seller's markup in the detail texts shows as plain content, never over the page.
 import { test, expect } from './support/test'
 import type { Page } from '@playwright/test'
-import { apiLogin, openApp, resetServer, seedStorage } from './support/app'
+import { apiLogin, openApp, openDemoStall, resetServer, seedStorage } from './support/app'
 import { paidWithPoints } from './support/orders'
 import { DEMO_PHONES, demoPassword } from '../server/seed/accounts'
 import { DEMO_STALL_ID } from '../server/seed/stall'
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
-
-async function openStall(page: Page) {
-  await openApp(page)
-  await page.getByRole('button', { name: '立即逛' }).click()
-  await route(page, 'pages/index/index').getByRole('link', { name: '王记鲜蔬' }).click()
-  const stall = route(page, 'pages/ShopDetails/ShopDetails')
-  await expect(stall.getByRole('heading', { name: '王记鲜蔬' })).toBeVisible()
-  return stall
-}
-
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request, 'demo')
@@ -26,7 +16,7 @@ test.beforeEach(async ({ request }) => {
 
 test('"详情" shows the dish; a quantity confirmed there is in the stall’s cart bar after going back', async ({ page, request }) => {
   await seedStorage(page, { token: await apiLogin(request, DEMO_PHONES.buyer, demoPassword()) })
-  const stall = await openStall(page)
+  const stall = await openDemoStall(page)
   await stall.locator('.menu-bar', { hasText: '西红柿' }).getByRole('button', { name: '详情' }).click()
 
   const detail = route(page, 'pages/commodityDetail/commodityDetail')
@@ -56,7 +46,7 @@ test('the detail texts are shown without the scripts and handlers the server sen
   await page.route('**/api/goods/get/info', (r) =>
     r.fulfill({ json: { code: 200, msg: '', data: { content: '<p id="hostile" onclick="window.__hit=1">产地</p><img src="/x.png" onerror="window.__hit=1"><script>window.__hit=1</script>', fromcontent: '' } } }),
   )
-  const stall = await openStall(page)
+  const stall = await openDemoStall(page)
   await stall.locator('.menu-bar', { hasText: '小白菜' }).getByRole('button', { name: '详情' }).click()
   const panel = route(page, 'pages/commodityDetail/commodityDetail').getByRole('tabpanel')
   await expect(panel).toContainText('产地')

@@ -1,11 +1,13 @@
 // The buyer's pre-sale road, reached by route as the app offers it: the pre-sale list filtered by a
 // category, the nearby farmers, a farmer's page with its map marker, pre-purchasing 3 of a listing,
-// paying through the simulated WeChat payment and finding the order among the buyer's orders; and
-// every pre-sale route opening its own page without an uncaught error.
-import type { Page } from '@playwright/test'
+// paying through the simulated WeChat payment and finding the order among the buyer's orders; a
+// listing filed without dates on its card; an order left unpaid past its payment window replaced by
+// a fresh one; and every pre-sale route opening its own page without an uncaught error.
+import type { Page, Request } from '@playwright/test'
 import { test, expect } from './support/test'
 import { apiLogin, openApp, resetServer, seedStorage } from './support/app'
 import { DEMO_PHONES, demoPassword } from '../server/seed/accounts'
+import { DEMO_FARMER_GOODS } from '../server/seed/farmers'
 
 const SP = 'subPackages/shoppingPageList'
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
@@ -37,7 +39,8 @@ test('pre-sale road: a category, the nearby farmers, a farmer’s page with its 
   await expect(zone.getByRole('heading', { level: 3 })).toHaveText(['新兴圣女果', '有机圣女果'])
   await expect(zone.getByText('没有更多了')).toBeVisible()
   const tomato = zone.locator('article', { hasText: '有机圣女果' })
-  await expect(tomato).toContainText('¥9.9')
+  await expect(tomato.locator('.village__price')).toHaveText('¥9.90')
+  await expect(tomato.locator('s')).toHaveText('¥12.00')
   await expect(tomato).toContainText('8.3折')
   await expect(tomato).toContainText('已售58/200斤')
 
@@ -78,6 +81,54 @@ test('pre-sale road: a category, the nearby farmers, a farmer’s page with its 
   const rows = (await listed.json()).data.listdata as Array<{ goodsname: string; selltotal: number }>
   expect(rows.find((r) => r.goodsname === '屯昌香芋')?.selltotal).toBe(129)
   expect(errors).toEqual([])
+})
+
+test('a listing filed without dates shows no day on its card; an order unpaid past its window is not paid again', async ({ page, request }) => {
+  const farmer = await apiLogin(request, DEMO_PHONES.farmer, demoPassword())
+  const listed = await request.post('/api/farmers/market/addgoods', {
+    headers: { Authorization: `Bearer ${farmer}` },
+    data: {
+      sellstatus: 1, farmersgoods_id: DEMO_FARMER_GOODS.pepper, market_id: 1, area_id: null, unit: '斤', ispresale: 2,
+      sellbegintime: null, sellendtime: null, presaleprice: '15', price: '12', goodstotal: 80,
+      contactpeople: '李农户', contactphone: DEMO_PHONES.farmer, pickaddress: '大同村村委会', isshow: 2,
+    },
+  })
+  expect((await listed.json()).code).toBe(200)
+  await seedStorage(page, { token: await apiLogin(request, DEMO_PHONES.buyer, demoPassword()) })
+  const sent: Array<[string, unknown]> = []
+  page.on('request', (r: Request) => {
+    const path = new URL(r.url()).pathname
+    if (path === '/api/user/addorderfarmer' || path === '/api/app/pay') sent.push([path, r.postDataJSON()])
+  })
+
+  await openApp(page, `/${SP}/villageZone/villageZone`)
+  const zone = route(page, `${SP}/villageZone/villageZone`)
+  await zone.getByRole('searchbox', { name: '搜索菜品' }).fill('黄灯笼辣椒')
+  await zone.getByRole('button', { name: '搜索' }).click()
+  const card = zone.locator('article', { hasText: '黄灯笼辣椒' })
+  await expect(card).toHaveCount(1)
+  await expect(card.locator('.village__date')).toHaveText('上市时间:')
+  await expect(card.locator('.village__price')).toHaveText('¥12.00')
+  await card.getByRole('button', { name: '点击预购' }).click()
+
+  const buy = route(page, `${SP}/prePurchaseDeposit/prePurchaseDeposit`)
+  await expect(buy.getByRole('heading', { name: '黄灯笼辣椒' })).toBeVisible()
+  await buy.getByRole('button', { name: '立即预购' }).click()
+  await page.getByRole('dialog').filter({ hasText: '模拟微信登录' }).getByRole('button', { name: '允许' }).click()
+  await page.getByRole('dialog').filter({ hasText: '模拟微信支付' }).getByRole('button', { name: '取消' }).click()
+  await expect(buy.getByRole('button', { name: '立即预购' })).toBeEnabled()
+  const [[, first]] = sent.filter(([p]) => p === '/api/app/pay') as Array<[string, { out_trade_no: string }]>
+
+  // the payment window passes on the page's clock: the next tap orders anew and pays the new order
+  await page.clock.fastForward('15:01')
+  await buy.getByRole('button', { name: '立即预购' }).click()
+  await page.getByRole('dialog').filter({ hasText: '模拟微信支付' }).getByRole('button', { name: '确认支付' }).click()
+  await expect(route(page, 'pages/orders/orders')).toBeVisible()
+  const orders = sent.filter(([p]) => p === '/api/user/addorderfarmer')
+  const pays = sent.filter(([p]) => p === '/api/app/pay').map(([, b]) => (b as { out_trade_no: string }).out_trade_no)
+  expect(orders).toHaveLength(2)
+  expect(pays).toHaveLength(2)
+  expect(pays[1]).not.toBe(first.out_trade_no)
 })
 
 test.describe('every pre-sale route', () => {

@@ -57,7 +57,7 @@ for (const viewport of [
       await backFrom(page, 'pages/login/login', 'pages/index1/index1')
     })
 
-    test('the buyer: stall, order form, orders, settings and profile each lead back', async ({ page, request }) => {
+    test('the buyer: stall, traceability sheet, order form, orders, settings and profile each lead back', async ({ page, request }) => {
       const token = await apiLogin(request, DEMO_PHONES.buyer, demoPassword())
       await seedStorage(page, { token })
       await openApp(page)
@@ -66,6 +66,8 @@ for (const viewport of [
       const tab = route(page, 'pages/index/index')
       await tab.getByRole('link', { name: '王记鲜蔬' }).click()
       const stall = route(page, 'pages/ShopDetails/ShopDetails')
+      await stall.locator('.menu-bar', { hasText: '小白菜' }).getByRole('button', { name: '溯源' }).click()
+      await backFrom(page, 'subPackages/aHouseholder/lookTraceability/lookTraceability', 'pages/ShopDetails/ShopDetails', 'keys')
       await stall.locator('.menu-bar', { hasText: '小白菜' }).getByRole('button', { name: '增加' }).click()
       await stall.getByRole('button', { name: '去结算' }).click()
       await backFrom(page, 'pages/Buy/Buy', 'pages/ShopDetails/ShopDetails')

@@ -74,9 +74,9 @@ export interface MarketListing extends Row {
   ispresale: 1 | 2
   /** 2 shown, 1 off the shelf. */
   isshow: 1 | 2
-  /** Milliseconds, 0 when not given. */
-  sellbegintime: number
-  sellendtime: number
+  /** Milliseconds, null when not given (the listing form allows either to be left out). */
+  sellbegintime: number | null
+  sellendtime: number | null
   /** Pre-sale price, "12.50". */
   price: string
   /** Market price, "15.00". */

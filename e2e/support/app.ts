@@ -51,3 +51,13 @@ export async function acceptPrivacy(page: Page): Promise<void> {
 export async function afterPause(page: Page, ms = 2000): Promise<void> {
   await page.clock.runFor(ms)
 }
+
+/** Opens the app and the demo stall "王记鲜蔬" from the buy tab; returns the stall page. */
+export async function openDemoStall(page: Page) {
+  await openApp(page)
+  await page.getByRole('button', { name: '立即逛' }).click()
+  await page.locator('[data-route="pages/index/index"]').getByRole('link', { name: '王记鲜蔬' }).click()
+  const stall = page.locator('[data-route="pages/ShopDetails/ShopDetails"]')
+  await expect(stall.getByRole('heading', { name: '王记鲜蔬' })).toBeVisible()
+  return stall
+}

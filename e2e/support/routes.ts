@@ -18,11 +18,13 @@ const BUYER_PAGES = new Set([
   'logoutAgreement', 'arrangeNotification', 'certification',
 ])
 const BUYER_PACKAGES = new Set(['PaymentModule', 'shoppingPageList', 'settings'])
+// the buyer's page among the farmer's: a stall dish's traceability sheet
+const BUYER_SHEET = 'subPackages/aHouseholder/lookTraceability/lookTraceability'
 
 function buyerSide(route: string): boolean {
   const [root, dir] = route.split('/')
   // the search bar's own route is shown on its own, as any buyer would find it
-  if (root === 'components') return true
+  if (root === 'components' || route === BUYER_SHEET) return true
   return root === 'pages' ? BUYER_PAGES.has(dir) : BUYER_PACKAGES.has(dir)
 }
 
@@ -72,6 +74,9 @@ export function buyerPages({ orderNo, listing, farmer }: { orderNo: string; list
     ['pages/arrangeNotification/arrangeNotification'],
     ['pages/certification/certification'],
     ['components/public/mButton1/mButton1'],
+    // the demo stall's tomato has a sheet, its pork none
+    [BUYER_SHEET, '?commodity_id=3'],
+    [BUYER_SHEET, '?commodity_id=4'],
     ['subPackages/PaymentModule/PaymentMethod/PaymentMethod', `?OrderNo=${orderNo}&remainingAmount=6.60`],
     ['subPackages/PaymentModule/collectOnDelivery/collectOnDelivery', `?out_trade_no=${orderNo}`],
     ['subPackages/settings/user-edit/user-edit'],

@@ -35,12 +35,12 @@ function optionalText(v: unknown, max: number, msg: string): string {
   return t
 }
 
-/** A day picked on a date picker, in milliseconds; 0 when none was picked. */
-function day(v: unknown, msg: string): number {
-  if (!given(v)) return 0
+/** A day picked on a date picker, in milliseconds; null when none was picked (0 is no day either). */
+function day(v: unknown, msg: string): number | null {
+  if (!given(v)) return null
   const n = int(v)
   if (n === undefined || n < 0) fail(msg)
-  return n
+  return n === 0 ? null : n
 }
 
 function filterOf(body: Body, key: string): number | undefined {
@@ -68,7 +68,7 @@ export function register(api: OpRegistry): void {
     if (contactphone !== '' && !PHONE_RE.test(contactphone)) return refuse('请输入11位联系电话')
     const sellbegintime = day(body.sellbegintime, '上市开始时间有误')
     const sellendtime = day(body.sellendtime, '上市结束时间有误')
-    if (sellbegintime && sellendtime && sellendtime < sellbegintime) return refuse('上市结束时间不能早于开始时间')
+    if (sellbegintime !== null && sellendtime !== null && sellendtime < sellbegintime) return refuse('上市结束时间不能早于开始时间')
     const l = insert<MarketListing>(marketListings(db), {
       farmers_id: farmer.id,
       farmersgoods_id: goods.id,

@@ -256,6 +256,18 @@ describe('products, growth records and listings of a farmer', () => {
     expect(new Set(await contact(await s.login(DEMO_PHONES.farmer)))).toEqual(new Set([DEMO_PHONES.farmer]))
   })
 
+  it('stores a listing filed without dates as having none, and hands buyers no time for it', async () => {
+    const farmer = await s.login(DEMO_PHONES.farmer)
+    for (const dates of [{ sellbegintime: null, sellendtime: null }, { sellbegintime: undefined, sellendtime: '' }, { sellbegintime: 0, sellendtime: '0' }]) {
+      const added = await s.call('/api/farmers/market/addgoods', listing(dates), { token: farmer })
+      expect(added.body.code, added.body.msg).toBe(200)
+      const id = (added.body.data as { id: number }).id
+      expect(marketListings(s.db()).find((l) => l.id === id)).toMatchObject({ sellbegintime: null, sellendtime: null })
+      const row = rows(await s.call('/api/farmers/market/goodslist', { page: 1, limit: 50 })).find((l) => l.id === id)
+      expect(row).toMatchObject({ sellbegintime: null, sellendtime: null })
+    }
+  })
+
   it('a deleted product leaves the farmer’s list and takes its listings off the market', async () => {
     const farmer = await s.login(DEMO_PHONES.farmer)
     const del = await s.call('/api/farmers/delgoods', { id: DEMO_FARMER_GOODS.taro }, { token: farmer })

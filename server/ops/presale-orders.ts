@@ -41,7 +41,7 @@ export const PRESALE_MSG = {
 
 /** The last day of sale is given as that day's start; the sale runs to its end. */
 export function listingEnded(l: MarketListing, now: number): boolean {
-  return l.sellendtime > 0 && now >= l.sellendtime + DAY
+  return l.sellendtime !== null && now >= l.sellendtime + DAY
 }
 
 function sameMoney(v: unknown, expected: Decimal): boolean {

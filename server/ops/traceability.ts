@@ -1,11 +1,39 @@
 // The stall owner's traceability form: the two texts of a library dish and its gallery of at most
 // nine photos. Only the dish's owner writes either; buyers read them through the public reads of
-// ops/buyer.ts.
+// ops/buyer.ts. Beside them, the buyer's traceability sheet of a shelved dish: origin, production
+// date, feed and pesticide with their sources, kept per library dish and filled by the market's
+// records (no screen of the app writes it).
 import { byId, collection, insert, type Db, type Dish, type User } from '../db'
 import { fail, ok, refuse, type OpRegistry } from '../registry'
 import { sanitizeRichText } from '../richText'
 import { id, mediaAddress, text } from '../validate'
-import type { GoodsImage, GoodsText } from './buyer'
+import { onSale, type GoodsImage, type GoodsText } from './buyer'
+
+/** The traceability sheet of a library dish, without its name (the dish's own name is shown). */
+export interface TraceSheet {
+  id: number
+  /** Library dish id. */
+  goods_id: number
+  baddress: string
+  /** Production date, a millisecond timestamp. */
+  btime: number
+  fodder: string
+  fodderfrom: string
+  fodderaddress: string
+  fodderphone: string
+  pesticide: string
+  pesticidefrom: string
+  pesticideaddress: string
+  pesticidephone: string
+}
+
+declare module '../db' {
+  interface ExtraCollections {
+    traceSheets: TraceSheet
+  }
+}
+
+export const NO_SHEET = '该商品暂未上传溯源信息'
 
 export const GALLERY_MAX = 9
 const TEXT_MAX = 2000
@@ -25,6 +53,28 @@ function longText(v: unknown, what: string): string {
 }
 
 export function register(api: OpRegistry): void {
+  // a shelved dish's sheet, public like the stall it is on; a dish off sale has none to show
+  api.op('/api/goods/getinfo', { auth: false }, ({ db, body }) => {
+    const c = byId(db.commodities, id(body.commodity_id))
+    if (!c || !onSale(db, c)) return refuse(NO_SHEET)
+    const sheet = collection(db, 'traceSheets').find((x) => x.goods_id === c.goods_id)
+    if (!sheet) return refuse(NO_SHEET)
+    return ok({
+      commodity_id: c.id,
+      commodity_name: byId(db.dishes, c.goods_id)!.goodsname,
+      baddress: sheet.baddress,
+      btime: sheet.btime,
+      fodder: sheet.fodder,
+      fodderfrom: sheet.fodderfrom,
+      fodderaddress: sheet.fodderaddress,
+      fodderphone: sheet.fodderphone,
+      pesticide: sheet.pesticide,
+      pesticidefrom: sheet.pesticidefrom,
+      pesticideaddress: sheet.pesticideaddress,
+      pesticidephone: sheet.pesticidephone,
+    })
+  })
+
   // both texts at once; a field left out keeps what is stored
   api.op('/api/goods/addinfo', ({ db, user, body }) => {
     const dish = ownDish(db, user, body.goods_id)

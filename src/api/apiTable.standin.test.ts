@@ -10,9 +10,9 @@ const standin = await buildApp({ mode: 'test', fixture: 'base' })
 const served = new Map(standin.standin.operations().map((o) => [o.path, o.method]))
 await standin.close()
 
-// operations no screen of the stand-in serves yet (the traceability look-up, the merchant and
-// provincial revenue lists); a key leaves this list as soon as the stand-in serves it
-const NOT_SERVED_YET = new Set<ApiKey>(['lookTraceability', 'merchantRevenue', 'getpromoneylist'])
+// operations no screen of the stand-in serves yet (the merchant and provincial revenue lists); a
+// key leaves this list as soon as the stand-in serves it
+const NOT_SERVED_YET = new Set<ApiKey>(['merchantRevenue', 'getpromoneylist'])
 
 type AnyOp = (...args: unknown[]) => Promise<unknown>
 

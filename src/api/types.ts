@@ -514,8 +514,9 @@ export interface MarketListingRecord {
   ispresale: number
   /** 2 shown, 1 off the shelf. */
   isshow: number
-  sellbegintime: number
-  sellendtime: number
+  /** Milliseconds; null when the listing was filed without it. */
+  sellbegintime: number | null
+  sellendtime: number | null
   price: number | string
   presaleprice: number | string
   goodstotal: number | string

@@ -4,6 +4,9 @@
 
 export type MediaKind = 'image' | 'video'
 
+/** The tile of a video before it plays: a still with a play mark. */
+export const VIDEO_DEFAULT_PICTURE = '/static/images/video-default.png'
+
 export interface MediaItem {
   type: MediaKind
   url: string

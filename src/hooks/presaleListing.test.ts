@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { calcDiscount, growthFeedUrl, prePurchaseUrl, soldPercent, withDisplayDefaults } from './presaleListing'
+import { calcDiscount, growthFeedUrl, listingDay, prePurchaseUrl, soldPercent, withDisplayDefaults } from './presaleListing'
 import { queryRecord } from './queryRecord'
 import { parseQuery, splitUrl } from '../host'
 
@@ -37,6 +37,18 @@ describe('pre-sale listing display', () => {
     [2.5, 4, '6.3'],
   ])('price %s of %s is %s折', (price, market, text) => {
     expect(calcDiscount(price, market)).toBe(text)
+  })
+
+  it.each([
+    [Date.UTC(2026, 4, 31, 16), '2026-06-01'],
+    [String(Date.UTC(2026, 4, 31, 16)), '2026-06-01'],
+    [null, ''],
+    [undefined, ''],
+    [0, ''],
+    ['', ''],
+    ['soon', ''],
+  ])('a listing day of %s reads "%s"', (v, text) => {
+    expect(listingDay(v)).toBe(text)
   })
 
   it('leads to the growth feed by product and to the pre-purchase page with the whole row', () => {

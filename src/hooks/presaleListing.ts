@@ -3,6 +3,7 @@
 import Decimal from 'decimal.js'
 import type { MarketListingRecord } from '../api'
 import { decimalOf } from './money'
+import { initDate, timeMs } from './pageHelpers'
 import { recordUrl } from './recordLinks'
 
 export type PresaleRow = Partial<MarketListingRecord> & Record<string, unknown>
@@ -40,6 +41,11 @@ export function calcDiscount(price: unknown, presaleprice: unknown): string {
   const m = decimalOf(presaleprice)
   if (!m || m.lte(0)) return '0.0'
   return p.dividedBy(m).times(10).toFixed(1, Decimal.ROUND_HALF_UP)
+}
+
+/** A listing's start or end day as YYYY-MM-DD; "" for a listing filed without it (null, or 0). */
+export function listingDay(v: unknown): string {
+  return timeMs(v) > 0 ? initDate(v) : ''
 }
 
 /** A figure as the server sent it, or 0. */

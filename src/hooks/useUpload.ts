@@ -194,6 +194,8 @@ export interface PickAndUploadOptions {
   address?: 'path' | 'url'
   /** Toast when the reply carries no usable address (default "图片上传失败"). */
   noAddressText?: string
+  /** Toast when the upload itself failed, in place of the upload hook's own "上传失败". */
+  failureText?: string
   /** Console label of the page. */
   label?: string
   /** Called when a picture was picked but brought no address (upload failed or reply unusable). */
@@ -225,8 +227,9 @@ export async function pickAndUploadImage(opts: PickAndUploadOptions = {}): Promi
   try {
     text = await useUpload({ uploadPath: '/group1/upload', file }).upload()
   } catch (e) {
-    // the hook has toasted the failure
+    // the hook has toasted the failure, unless the page names it in its own words
     console.error(label, '上传失败', e)
+    if (opts.failureText) host.ui.showToast({ title: opts.failureText, icon: 'none' })
     opts.onFailure?.()
     return null
   }

@@ -44,6 +44,17 @@ describe('the growth-record editor', () => {
     expect((w.find('textarea[readonly]').element as HTMLTextAreaElement).value).toBe('记录12')
   })
 
+  it('an opened record shows its pictures as thumbnails and its videos as the default video picture', async () => {
+    const { t, w } = await open({ '/api/farmers/goodsinfo/list': () => page([{ ...record(11, 1), imgs: '/a.jpg,/b.mp4' }]) })
+    await w.find('.growth__card').trigger('click')
+    await t.flush()
+    const tiles = w.findAll('.media-strip__open')
+    expect(tiles.map((b) => [b.attributes('aria-label'), b.get('img').attributes('src')])).toEqual([
+      ['查看第1张图片', '/a.jpg'],
+      ['播放第2个视频', '/static/images/video-default.png'],
+    ])
+  })
+
   it('a reply without data.url fails the save with "保存记录失败" and keeps the draft; two pictures are saved in pick order', async () => {
     const pics = [new File(['a'], 'a.jpg', { type: 'image/jpeg' }), new File(['b'], 'b.jpg', { type: 'image/jpeg' })]
     let n = 0

@@ -1,6 +1,7 @@
 // The payment page's rules: the methods, the countdown text, reading the order and pay replies.
 import Decimal from 'decimal.js'
 import { decimalOf } from '../../../hooks/money'
+import { PAY_WINDOW_MINUTES } from '../../../hooks/wechatAppPay'
 
 export interface PaymentMethod {
   code: 1 | 2 | 3
@@ -18,7 +19,7 @@ export const PAYMENT_METHODS: readonly PaymentMethod[] = [
 export const SUPPORT_METHOD: readonly number[] = [1, 2]
 
 /** Minutes allowed for payment. */
-export const COUNT_DOWN_MINUTES = 15
+export const COUNT_DOWN_MINUTES = PAY_WINDOW_MINUTES
 export const COUNT_DOWN_TICK_MS = 1000
 /** The server's payment window: an order can be paid this long after it was placed. */
 export const PAY_WINDOW_MS = COUNT_DOWN_MINUTES * 60_000

@@ -5,7 +5,7 @@ import { districtQuery } from '../../../test/agentDistrict'
 import FarmerList from './farmerList.vue'
 
 describe('farmer list', () => {
-  it('shows 30 under the total and ten cards with masked phones; a card tap is a toast', async () => {
+  it('shows 30 under the total and ten cards with the phones as sent; a card tap is a toast', async () => {
     const farmers = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, farmersname: `黎${i}号`, phone: `1390000${String(i).padStart(4, '0')}`, category_name: '蔬菜', address: '屯昌县' }))
     const t = installTestHost({ ops: { '/api/farmers/list': () => page(farmers, 30) } })
     const p = await mountPage(FarmerList, { query: { data: districtQuery() } })
@@ -14,7 +14,7 @@ describe('farmer list', () => {
     expect(p.wrapper.get('.fl__summary').text()).toContain('当前区域农户总数 30 户')
     const cards = p.wrapper.findAll('button.fl__card')
     expect(cards).toHaveLength(10)
-    expect(cards[0].text()).toBe('黎黎0号 139****0000主营：蔬菜地址：屯昌县')
+    expect(cards[0].text()).toBe('黎黎0号 13900000000主营：蔬菜地址：屯昌县')
     await cards[0].trigger('click')
     expect(t.lastToast()).toMatchObject({ title: '查看黎0号详情', icon: 'none' })
   })

@@ -23,7 +23,7 @@ describe('farmer page', () => {
     const { t, w } = await open(q(FARMER), token)
     expect(t.bodies(LIST)).toEqual([{ page: 1, limit: 10, farmers_id: 1 }])
     const text = w.text()
-    for (const part of ['农户名称：李农户', `联系电话：${phone}`, '所在地址：屯昌县屯城镇大同村', '菜园实时监控', '共1件', '预售中', '有机圣女果', '¥12.5', '已售50/200', '剩余2天5小时']) expect(text).toContain(part)
+    for (const part of ['农户名称：李农户', `联系电话：${phone}`, '所在地址：屯昌县屯城镇大同村', '菜园实时监控', '共1件', '预售中', '有机圣女果', '¥12.50', '已售50/200', '剩余2天5小时']) expect(text).toContain(part)
     const marker = w.get('.map-view [role="img"]')
     expect(marker.attributes('aria-label')).toBe('李农户')
     expect(marker.attributes('style')).toContain('left: 50.000%; top: 50.000%')

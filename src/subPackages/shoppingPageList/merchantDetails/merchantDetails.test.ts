@@ -30,6 +30,10 @@ it.each([
   expect(remainingText(now, now + ahead)).toBe(text)
 })
 
+it.each([null, undefined, 0, ''])('a sale without an end (%s) reads 剩余 alone', (end) => {
+  expect(remainingText(Date.UTC(2025, 5, 1, 4), end)).toBe('剩余')
+})
+
 it('"立即预购" hands on the listing with cover null', () => {
   const { search } = splitUrl(buyUrl({ id: 9, cover: '/c.png', goodsname: '香芋' }))
   expect(queryRecord(parseQuery(search).query)).toEqual({ id: 9, cover: null, goodsname: '香芋' })

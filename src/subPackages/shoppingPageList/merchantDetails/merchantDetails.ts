@@ -1,6 +1,6 @@
 // The farmer page's rules: reading the farmer from the query, the map marker at the registered
 // position, the phone as shown, and the listing cards' remaining time.
-import { getChineseTimeDiff, hidePhone } from '../../../hooks/pageHelpers'
+import { getChineseTimeDiff, hidePhone, timeMs } from '../../../hooks/pageHelpers'
 import { idOf, queryRecord } from '../../../hooks/queryRecord'
 import { numberOf, recordUrl, type QueryRecord } from '../../../hooks/recordLinks'
 import { prePurchaseUrl, type PresaleRow } from '../../../hooks/presaleListing'
@@ -41,9 +41,10 @@ export function phoneShown(phone: unknown, isLogin: boolean): string {
   return isLogin ? text : hidePhone(text)
 }
 
-/** "剩余" and the time between now and the end of the sale, either way round. */
+/** "剩余" and the time between now and the end of the sale, either way round; nothing more without an end. */
 export function remainingText(now: number, sellendtime: unknown): string {
-  return `剩余${getChineseTimeDiff(now, sellendtime)}`
+  const end = timeMs(sellendtime)
+  return end > 0 ? `剩余${getChineseTimeDiff(now, end)}` : '剩余'
 }
 
 /** The pre-purchase page with the listing, its `cover` set to null. */

@@ -9,7 +9,7 @@ const ORDER = '/api/user/addorderfarmer'
 const PAY = '/api/app/pay'
 const GROWTH = '/api/farmers/goodsinfo/list'
 const PARAMS = { appid: 'wx1', noncestr: 'n1', package: 'Sign=WXPay', partnerid: 'p1', prepayid: 'pp1', timestamp: '1735689600', sign: 'S1' }
-const LISTING = { id: 11, farmersgoods_id: 2, farmers_id: 1, goodsname: '有机圣女果', imglogo: '/t.svg', price: '12.50', unit: '斤', content: '千禧圣女果\n大棚种植', fromcontent: '防虫网大棚' }
+const LISTING = { id: 11, farmersgoods_id: 2, farmers_id: 1, goodsname: '有机圣女果', imglogo: '/t.svg', price: '12.50', unit: '斤', content: '千禧圣女果\n大棚种植', fromcontent: '防虫网大棚', contactpeople: '王二妹' }
 
 async function open(opts: { listing?: unknown; ops?: Record<string, Handler>; query?: Record<string, string> } = {}) {
   const wechat: FakeWechat = fakeWechat()
@@ -46,7 +46,7 @@ describe('pre-purchase page', () => {
     expect(v.w.findAll('.van-swipe-item img').map((i) => i.attributes('src'))).toEqual(['/t.svg', '/a.svg', '/d.svg', '/e.svg'])
     expect(v.w.findAll('.van-swipe-item video').map((i) => i.attributes('src'))).toEqual(['/b.mp4', '/f.mp4'])
     expect(v.w.text()).toContain('1/6')
-    for (const part of ['有机圣女果', '¥12.5', '已售 0 件', '基础信息', '千禧圣女果', '预售规则', '定金支付后不可退换']) expect(v.w.text()).toContain(part)
+    for (const part of ['有机圣女果', '¥12.50', '已售 0 件', '基础信息', '千禧圣女果', '预售规则', '定金支付后不可退换']) expect(v.w.text()).toContain(part)
     expect(v.total()).toBe('总计：¥12.50')
   })
 
@@ -62,6 +62,18 @@ describe('pre-purchase page', () => {
     expect(v.t.bodies(PAY)).toEqual([{ out_trade_no: 'VD1' }])
     expect(v.wechat.payments).toEqual([{ provider: 'wxpay', orderInfo: PARAMS }])
     await vi.waitFor(() => expect(v.t.opened()).toEqual(['redirectTo /pages/orders/orders']))
+  })
+
+  it.each([
+    [6.8, 1, '¥6.80', '总计：¥6.80'],
+    ['9', 1, '¥9.00', '总计：¥9.00'],
+    [108, 2, '¥108.00', '总计：¥216.00'],
+    ['0.1', 3, '¥0.10', '总计：¥0.30'],
+  ])('a unit price of %s, %i taken, reads %s and %s', async (price, n, unit, total) => {
+    const v = await open({ listing: { ...LISTING, price } })
+    await v.type(String(n))
+    expect(v.w.get('.deposit__price').text()).toBe(unit)
+    expect(v.total()).toBe(total)
   })
 
   it('0.1 × 3 is exactly 0.30; typing follows the quantity rules', async () => {
@@ -141,6 +153,37 @@ describe('pre-purchase page', () => {
     await vi.waitFor(() => expect(v.t.opened()).toEqual(['redirectTo /pages/orders/orders']))
   })
 
+  it('an unpaid order is not paid again once its payment window has passed: the next tap orders anew', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const v = await open()
+      v.wechat.payAnswer = new WechatError('requestPayment:fail cancel', 'cancel')
+      await v.buy()
+      vi.setSystemTime(Date.now() + 14 * 60_000)
+      await v.buy()
+      expect(v.t.bodies(ORDER)).toHaveLength(1)
+      vi.setSystemTime(Date.now() + 60_000)
+      await v.buy()
+      expect(v.t.bodies(ORDER)).toHaveLength(2)
+      expect(v.t.bodies(PAY)).toEqual([{ out_trade_no: 'VD1' }, { out_trade_no: 'VD1' }, { out_trade_no: 'VD2' }])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('an order the server refuses to pay is forgotten: one refusal, then a fresh order', async () => {
+    let payReply: Record<string, unknown> = { code: 201, msg: '订单已超时未支付，请重新下单' }
+    const v = await open({ ops: { [PAY]: () => payReply } })
+    await v.buy()
+    expect(v.t.lastToast()).toMatchObject({ title: '订单已超时未支付，请重新下单', icon: 'error' })
+    payReply = { code: 200, data: PARAMS }
+    await v.buy()
+    expect(v.t.bodies(ORDER)).toHaveLength(2)
+    expect(v.t.bodies(PAY)).toEqual([{ out_trade_no: 'VD1' }, { out_trade_no: 'VD2' }])
+    expect(v.t.bodies(ORDER)[1].goods_arr).toEqual([expect.objectContaining({ goodsnum: 1, price: 12.5 })])
+    await vi.waitFor(() => expect(v.t.opened()).toEqual(['redirectTo /pages/orders/orders']))
+  })
+
   it('202: the WeChat login code is bound, wechatpay issues the parameters, one payment runs', async () => {
     const v = await open({
       ops: {
@@ -162,9 +205,12 @@ describe('pre-purchase page', () => {
     await flushPromises()
     expect(document.body.textContent).toContain('预售规则详情')
     expect(document.body.textContent).toContain('6. ')
+    // the limit the order takes, not one nobody enforces
+    expect(document.body.textContent).toContain('每笔订单最多预购9999份')
+    expect(document.body.textContent).not.toContain('20份')
     await v.w.get('.deposit__basic').trigger('click')
     await flushPromises()
-    for (const part of ['商品全程溯源', '扫码查看完整溯源信息', '3月15日', '质检包装', '李农户', '已实名认证', '15年种植经验 | 绿色种植认证']) expect(document.body.textContent).toContain(part)
+    for (const part of ['商品全程溯源', '扫码查看完整溯源信息', '3月15日', '质检包装', '王二妹', '已实名认证', '15年种植经验 | 绿色种植认证']) expect(document.body.textContent).toContain(part)
     await v.w.get('.deposit__toggle').trigger('click')
     expect(v.w.get('.deposit__toggle').attributes('aria-expanded')).toBe('true')
     expect(v.w.text()).toContain('防虫网大棚')

@@ -71,7 +71,13 @@ describe('pre-purchase rules', () => {
     expect(got.slice(-3).map((m) => m.url)).toEqual(['/x', '/y', '/z'])
   })
 
-  it('the producer is the trace record’s farmer, else the sample', () => {
-    expect([producerName({ trace: { farmer: '陈阿公' } }), producerName({}), producerName(undefined)]).toEqual(['陈阿公', '李农户', '李农户'])
+  it.each([
+    [{ trace: { farmer: '陈阿公' }, contactpeople: '王二妹' }, '陈阿公'],
+    [{ contactpeople: ' 王二妹 ' }, '王二妹'],
+    [{ trace: { farmer: '' }, contactpeople: '  ' }, '本地农户'],
+    [{}, '本地农户'],
+    [undefined, '本地农户'],
+  ])('the producer of %o is %s', (row, name) => {
+    expect(producerName(row)).toBe(name)
   })
 })

@@ -6,6 +6,7 @@ import { decimalOf } from '../../../hooks/money'
 import { mediaOf, safeMediaUrl, type MediaItem } from '../../../hooks/growthMedia'
 import { queryRecord } from '../../../hooks/queryRecord'
 import type { PresaleRow } from '../../../hooks/presaleListing'
+import { PAY_WINDOW_MINUTES } from '../../../hooks/wechatAppPay'
 
 /** The largest quantity one order takes; the farmer's stock decides on the server below it. */
 export const MAX_QUANTITY = 9999
@@ -40,6 +41,23 @@ export const stepUp = (n: number) => clamp(n + 1)
 export function totalAmount(money: Decimal | undefined, num: unknown): Decimal {
   if (!money || !money.isFinite() || typeof num !== 'number' || !Number.isInteger(num) || num < 1) return new Decimal(0)
   return money.times(num)
+}
+
+/** An order placed by an earlier tap whose payment did not complete. */
+export interface UnpaidOrder {
+  out_trade_no: string
+  goods_num: number
+  /** When it was sent (the server's payment window starts a little later). */
+  placedAt: number
+}
+
+/**
+ * The order the next tap pays instead of ordering again: the unpaid one, while the quantity is the
+ * same and its payment window has not passed; undefined when a fresh order is due.
+ */
+export function orderToPay(unpaid: UnpaidOrder | undefined, goods_num: number, now: number): string | undefined {
+  if (!unpaid || unpaid.goods_num !== goods_num) return undefined
+  return now < unpaid.placedAt + PAY_WINDOW_MINUTES * 60_000 ? unpaid.out_trade_no : undefined
 }
 
 const textOr = (v: unknown, fallback: string) => (typeof v === 'string' || typeof v === 'number' ? String(v) : fallback)
@@ -86,7 +104,7 @@ export const FULL_RULES = [
   '预售定金支付后不予退还；商品未能在约定时间内到货的，可申请全额退款，款项在3个工作日内原路退回。',
   '提货时请出示订单二维码及本人有效身份证件；代他人提货的，请同时出示订单人的订单二维码及代提人身份证件。',
   '商品到货后统一配送至您选择的提货点，并以短信通知提货；请在收到短信后3日内完成提货。',
-  '每位用户每件预售商品限购20份，超出部分按市场价计算。',
+  `每笔订单最多预购${MAX_QUANTITY}份，且不超过该商品剩余的预售数量；所购数量均按预售价计算。`,
   '到货商品在提货点保留3日，逾期未提视为自动放弃，定金不予退还。',
   '如对商品质量有异议，请在提货后24小时内联系平台客服投诉，核实后予以退换或补偿。',
 ] as const
@@ -98,12 +116,18 @@ export const GROWTH_STEPS = [
   { date: '7月1日', title: '质检包装' },
 ] as const
 
-export const SAMPLE_FARMER = '李农户'
+/** The producer line of a listing that names nobody: no demo farmer's name on another's produce. */
+export const SAMPLE_FARMER = '本地农户'
 export const TRACE_QR_PICTURE = '/static/images/trace-qrcode.png'
 export const FARMER_PICTURE = '/static/images/farmer-avatar.png'
 
-/** The producer's name: the `farmer` of the row's `trace` record, else a sample name. */
+const named = (v: unknown) => (typeof v === 'string' && v.trim() ? v.trim() : undefined)
+
+/**
+ * The producer's name: the `farmer` of the row's `trace` record, else the listing's own farmer as
+ * the listing names its contact, else a neutral sample.
+ */
 export function producerName(product: PresaleRow | undefined): string {
   const trace = product?.trace as { farmer?: unknown } | undefined
-  return typeof trace?.farmer === 'string' && trace.farmer ? trace.farmer : SAMPLE_FARMER
+  return named(trace?.farmer) ?? named(product?.contactpeople) ?? SAMPLE_FARMER
 }

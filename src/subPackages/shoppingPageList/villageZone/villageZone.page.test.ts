@@ -59,7 +59,7 @@ describe('pre-sale listing page', () => {
     const [first, second] = v.w.findAll('.village__card')
     expect(first.text()).toContain('新品预售')
     expect(first.text()).toContain('已售120/100件')
-    expect(first.get('s').text()).toBe('¥10')
+    expect(first.get('s').text()).toBe('¥10.00')
     expect(first.text()).toContain('0.0折')
     expect(first.text()).toContain('新品')
     expect(first.find('[aria-label="有机"]').exists()).toBe(true)
@@ -67,6 +67,23 @@ describe('pre-sale listing page', () => {
     expect(second.text()).toContain('8.0折')
     expect(second.text()).toContain('上市时间:2025-06-01')
     expect(second.get('[role="progressbar"]').attributes('aria-valuenow')).toBe('0')
+  })
+
+  it('prices read "¥" with two decimals; a listing without a start day shows nothing after its label', async () => {
+    const v = await open(() =>
+      page([
+        row(1, { price: 6.8, presaleprice: '9' }),
+        row(2, { price: '108', presaleprice: 108.5, sellbegintime: null }),
+        row(3, { price: '0.1', presaleprice: 0.3, sellbegintime: 0 }),
+      ]),
+    )
+    const cards = v.w.findAll('.village__card')
+    expect(cards.map((c) => [c.get('.village__price').text(), c.get('s').text()])).toEqual([
+      ['¥6.80', '¥9.00'],
+      ['¥108.00', '¥108.50'],
+      ['¥0.10', '¥0.30'],
+    ])
+    expect(cards.map((c) => c.get('.village__date').text())).toEqual(['上市时间:2025-06-01', '上市时间:', '上市时间:'])
   })
 
   it('a tab or search made while a page loads is sent at once and its reply wins', async () => {
