@@ -74,7 +74,7 @@ test('a launch whose regions fail: the region row says so, and a tap once the se
   failing = false
   await regionRow.click()
   const sheet = page.getByRole('dialog', { name: '所在地区' })
-  await expect(sheet.getByRole('option', { name: '海南省' })).toBeVisible()
+  await expect(sheet.getByRole('button', { name: '海南省' })).toBeVisible()
   await expect(sheet.getByRole('alert')).toHaveCount(0)
   await sheet.getByRole('button', { name: '取消' }).click()
   await expect(regionRow).toContainText('海南省  / 省直辖县级行政区划 / 屯昌县')
