@@ -57,7 +57,7 @@ test('the entry page and the notice come drawn in the page itself; the app takes
   await page.goto('/')
   const screen = page.locator('[data-route="pages/index1/index1"]')
   // the regions come in: the app runs on the markup it found
-  await expect(screen.locator('.index1__value').nth(1)).not.toHaveText('请选择菜市场')
+  await expect(screen.locator('.index1__value').nth(1)).toHaveText('屯城农贸市场')
   await expect(screen.locator('.index1__card[data-from-page]')).toHaveCount(1)
   await expect(page.locator('#app')).not.toHaveAttribute('data-prerendered')
 

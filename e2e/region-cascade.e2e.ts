@@ -32,9 +32,11 @@ test('launch regions are asked together and kept: a return or the stall applicat
   const entry = route(page, 'pages/index1/index1')
   await expect.poll(() => asked).toEqual(expect.arrayContaining(['/api/citytree {"pid":2306}', '/api/marketlist {"area_id":2313,"limit":100}']))
   await expect.poll(() => asked.length).toBe(3)
-  // their replies have come, yet nothing shows before the columns name the district
+  // their replies have come, yet no market shows before the columns name the district: both rows
+  // say they are loading
   await page.waitForTimeout(300)
-  await expect(entry.getByRole('button', { name: '目标市场' })).toContainText('请选择菜市场')
+  await expect(entry.getByRole('button', { name: '目标市场' })).toContainText('加载中...')
+  await expect(entry.getByRole('button', { name: '所在地区' })).toContainText('加载中...')
   release()
   await expect(entry.getByRole('button', { name: '所在地区' })).toContainText('海南省  / 省直辖县级行政区划 / 屯昌县')
   await expect(entry.getByRole('button', { name: '目标市场' })).toContainText('屯城农贸市场')
@@ -57,4 +59,26 @@ test('launch regions are asked together and kept: a return or the stall applicat
   await expect(apply.locator('.van-field').filter({ hasText: '选择菜市场' }).locator('input')).toHaveValue('屯城农贸市场')
   expect(regionAsks().filter((a) => !a.startsWith('/api/countrylist'))).toHaveLength(3)
   expect(asked.filter((a) => a === '/api/marketlist {"area_id":2313,"limit":100}')).toHaveLength(3)
+})
+
+test('a launch whose regions fail: the region row says so, and a tap once the server is back brings the regions, the markets and "立即逛"', async ({ page }) => {
+  let failing = true
+  await page.route('**/api/citylist', (r) => (failing ? r.fulfill({ status: 500, body: 'down' }) : r.continue()))
+  await page.goto('/')
+  await acceptPrivacy(page)
+  const entry = route(page, 'pages/index1/index1')
+  const regionRow = entry.getByRole('button', { name: '所在地区' })
+  await expect(regionRow).toContainText('加载失败，点击重试')
+  await expect(entry.getByRole('button', { name: '目标市场' })).toContainText('请选择菜市场')
+
+  failing = false
+  await regionRow.click()
+  const sheet = page.getByRole('dialog', { name: '所在地区' })
+  await expect(sheet.getByRole('button', { name: '海南省' })).toBeVisible()
+  await expect(sheet.getByRole('alert')).toHaveCount(0)
+  await sheet.getByRole('button', { name: '取消' }).click()
+  await expect(regionRow).toContainText('海南省  / 省直辖县级行政区划 / 屯昌县')
+  await expect(entry.getByRole('button', { name: '目标市场' })).toContainText('屯城农贸市场')
+  await entry.getByRole('button', { name: '立即逛' }).click()
+  await expect(page.getByRole('status').filter({ hasText: '保存成功' })).toBeVisible()
 })

@@ -195,3 +195,40 @@ describe('the other forms', () => {
     expect(market.marketIdAt(state.selectedMarketIndex)).toBeNull()
   })
 })
+
+describe('status of the markets', () => {
+  it('idle until a district is asked, loading from the start, failed with a refusal\'s text; retry() brings them', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { cascade, market, state, net } = setup(entryColumns, entryMarkets)
+    expect(market.status.value).toBe('idle')
+    net.refuse('marketlist:2313:100', '市场服务维护中')
+    const start = cascade.initializePicker()
+    expect(market.status.value).toBe('loading')
+    await start
+    expect([market.status.value, market.message.value, state.marketList]).toEqual(['failed', '市场服务维护中', []])
+    expect(await market.retry()).toBe(true)
+    expect([market.status.value, state.market_id, state.marketList]).toEqual(['ready', 1, TUNCHENG])
+  })
+
+  it('a failed confirm: retry() asks that district again; a column turn that drops the area leaves it idle', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { cascade, market, state, net, ui } = setup(entryColumns, entryMarkets)
+    await cascade.initializePicker()
+    await cascade.bindMultiPickerColumnChange(1, 0)
+    expect(market.status.value).toBe('idle')
+    net.fail('marketlist:2323:100')
+    await cascade.bindMultiPickerChange([20, 0, 1])
+    expect([market.status.value, state.market_id]).toEqual(['failed', null])
+    await market.retry()
+    expect([market.status.value, state.market_id]).toEqual(['ready', 6])
+    expect(ui.toasts).toEqual([])
+  })
+
+  it('the regions failed at the start: the markets were never asked for that start and stay idle', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { cascade, market, net } = setup(entryColumns, entryMarkets)
+    net.fail('citylist')
+    await cascade.initializePicker()
+    expect([cascade.status.value, market.status.value]).toEqual(['failed', 'idle'])
+  })
+})

@@ -9,7 +9,9 @@
  * one empties the list and the choice, and a reply that comes back after a newer load (or a drop,
  * or the page's end) is dropped unread, so another district's markets never show. Markets are
  * chosen by position (`marketIdAt`), so two markets with the same name keep their own ids;
- * `marketIdMap` (name → id) is kept for display only.
+ * `marketIdMap` (name → id) is kept for display only. The markets carry the status of their latest
+ * load (`status`, `failed`, `retry()` …, as a `useRecord` has them; `idle` while no district is
+ * asked): a failed or refused load is `failed` until `retry()` asks again.
  *
  * Options (defaults in brackets) and the forms that need each:
  * - `atStart` ['area']: after the first load, the markets of its `area_id` ('area'), or of every
@@ -27,6 +29,7 @@ import { host } from '../host'
 import { marketIdAt, marketIdMapOf, marketsOf, type MarketRecord } from './regionCascade'
 import { apiRegionSource } from './regionSource'
 import { replyGuard } from './replyGuard'
+import { loadTracker, statusOf } from './loadStatus'
 import type { RegionColumns } from './useRegionColumns'
 
 export interface DistrictMarketsOptions {
@@ -54,6 +57,7 @@ export function useDistrictMarkets(region: RegionColumns, options: DistrictMarke
   const source = apiRegionSource
   const tag = `[${opts.label}]`
   const guard = replyGuard()
+  const tracker = loadTracker()
 
   const state: DistrictMarketsState = reactive({
     markets: [] as MarketRecord[],
@@ -77,9 +81,13 @@ export function useDistrictMarkets(region: RegionColumns, options: DistrictMarke
     if (resetIndex) state.selectedMarketIndex = 0
   }
 
-  /** Loads the markets of a district (null: every market): the list, or undefined when dropped or failed. */
-  async function fetchMarkets(areaId: number | null): Promise<MarketRecord[] | undefined> {
+  /**
+   * Loads the markets of a district (null: every market): the list, or undefined when dropped or
+   * failed. `again` repeats what asked for them.
+   */
+  async function fetchMarkets(areaId: number | null, again: () => Promise<unknown>): Promise<MarketRecord[] | undefined> {
     const req = guard.start()
+    tracker.begin(again)
     empty(!opts.keepIndex)
     const asked = early?.areaId === areaId ? early.reply : source.markets(areaId, MARKET_LIMIT)
     early = null
@@ -87,15 +95,20 @@ export function useDistrictMarkets(region: RegionColumns, options: DistrictMarke
     try {
       reply = await asked
     } catch (e) {
-      if (guard.wanted(req)) console.error(`${tag} 获取市场失败:`, e)
+      if (guard.wanted(req)) {
+        console.error(`${tag} 获取市场失败:`, e)
+        tracker.fail(e)
+      }
       return undefined
     }
     if (!guard.wanted(req)) return undefined
     const list = marketsOf(reply)
     if (!list) {
       console.warn(`${tag} 获取市场失败:`, reply)
+      tracker.fail(reply)
       return undefined
     }
+    tracker.succeed()
     state.markets = list
     state.marketList = list.map((m) => m.marketname)
     state.marketIdMap = marketIdMapOf(list)
@@ -106,6 +119,28 @@ export function useDistrictMarkets(region: RegionColumns, options: DistrictMarke
     return list
   }
 
+  async function atStart(areaId: number | null): Promise<void> {
+    if (opts.atStart === 'all') {
+      await fetchMarkets(null, () => atStart(areaId))
+      return
+    }
+    if (areaId === null) {
+      early = null
+      tracker.clear()
+      return
+    }
+    const list = await fetchMarkets(areaId, () => atStart(areaId))
+    if (list && !opts.chooseFirst && opts.startIndex !== undefined) state.selectedMarketIndex = opts.startIndex
+  }
+
+  async function atConfirm(areaId: number): Promise<void> {
+    const list = await fetchMarkets(areaId, () => atConfirm(areaId))
+    if (list && list.length === 0) {
+      state.market_id = null
+      if (opts.emptyToast) host.ui.showToast({ title: opts.emptyToast, icon: 'none' })
+    }
+  }
+
   region.follow({
     starting(areaId) {
       if (opts.atStart !== 'area') return
@@ -113,30 +148,16 @@ export function useDistrictMarkets(region: RegionColumns, options: DistrictMarke
       // read (and its failure logged) only if the start ends at this district
       reply.catch(() => undefined)
       early = { areaId, reply }
+      // on their way already: the market row shows them coming
+      tracker.begin(() => atStart(areaId))
     },
-    async started(areaId) {
-      if (opts.atStart === 'all') {
-        await fetchMarkets(null)
-        return
-      }
-      if (areaId === null) {
-        early = null
-        return
-      }
-      const list = await fetchMarkets(areaId)
-      if (list && !opts.chooseFirst && opts.startIndex !== undefined) state.selectedMarketIndex = opts.startIndex
-    },
-    async confirmed(areaId) {
-      const list = await fetchMarkets(areaId)
-      if (list && list.length === 0) {
-        state.market_id = null
-        if (opts.emptyToast) host.ui.showToast({ title: opts.emptyToast, icon: 'none' })
-      }
-    },
+    started: atStart,
+    confirmed: atConfirm,
     dropped() {
       guard.drop()
       early = null
       empty(true)
+      tracker.clear()
     },
   })
 
@@ -148,6 +169,8 @@ export function useDistrictMarkets(region: RegionColumns, options: DistrictMarke
 
   return {
     state,
+    // the status of the latest load; retry() asks for the markets of it again
+    ...statusOf(tracker),
     bindMarketChange,
     /** The id of the market at a position (by position, never by name). */
     marketIdAt: (index: number) => marketIdAt(state.markets, index),

@@ -8,6 +8,8 @@ const entryColumns: RegionColumnsOptions = { initialIndex: [20, 3, 6], strictSta
 let restore: () => void = () => {}
 afterEach(() => restore())
 
+type Net = ReturnType<typeof setup>['net']
+
 function setup(options: RegionColumnsOptions, provinces?: Node[]) {
   const fakes = installRegions(provinces)
   restore = fakes.restore
@@ -178,6 +180,56 @@ describe('failures', () => {
     expect(state.multiArray[2]).toEqual([])
     expect(ui.modals).toEqual([])
     expect(err).toHaveBeenCalledWith(expect.stringContaining('获取城市失败:'), expect.anything())
+  })
+
+  type Columns = ReturnType<typeof useRegionColumns>
+  it.each<[string, boolean, (net: Net) => void, (c: Columns) => Promise<void>, string]>([
+    ['a dropped first load', false, (net) => net.fail('citylist'), (c) => c.initializePicker(), ''],
+    ['a refused first load', false, (net) => net.refuse('citylist', '服务繁忙'), (c) => c.initializePicker(), '服务繁忙'],
+    ['a failed province turn', true, (net) => net.fail('citytree:102'), (c) => c.bindMultiPickerColumnChange(0, 2), ''],
+    ['a refused city turn', true, (net) => net.refuse('citytree:2302', '请稍后'), (c) => c.bindMultiPickerColumnChange(1, 0), '请稍后'],
+  ])('%s: status failed (with the text of a refusal); retry() repeats that load and the columns come', async (_, started, failNext, act, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const { cascade, state, net } = setup(entryColumns)
+    if (started) {
+      await cascade.initializePicker()
+      expect(cascade.status.value).toBe('ready')
+    }
+    failNext(net)
+    const loading = act(cascade)
+    expect(cascade.loading.value).toBe(true)
+    await loading
+    expect([cascade.status.value, cascade.message.value]).toEqual(['failed', message])
+    const asked = net.asked.length
+    expect(await cascade.retry()).toBe(true)
+    expect(cascade.status.value).toBe('ready')
+    expect(net.asked.length).toBeGreaterThan(asked)
+    expect(state.multiArray.map((c) => c.length > 0)).toEqual([true, true, true])
+  })
+
+  it('the overseas countries: failed, then retry() brings them', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { cascade, state, net } = setup(entryColumns)
+    net.fail('countrylist:0:200')
+    await cascade.selectCountry('overseas')
+    expect([cascade.status.value, state.multiArray[0]]).toEqual(['failed', []])
+    await cascade.retry()
+    expect([cascade.status.value, state.multiArray[0]]).toEqual(['ready', ['日本', '新加坡']])
+  })
+
+  it('a failed load superseded by a newer one leaves the newer one\'s status', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { cascade, net } = setup(entryColumns)
+    await cascade.initializePicker()
+    net.fail('citytree:102')
+    const release = net.hold('citytree:102')
+    const old = cascade.bindMultiPickerColumnChange(0, 2)
+    const newer = cascade.bindMultiPickerColumnChange(0, 3)
+    release()
+    await Promise.all([old, newer])
+    expect(cascade.status.value).toBe('ready')
   })
 
   it('after dispose no reply changes anything', async () => {

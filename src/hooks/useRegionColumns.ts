@@ -15,7 +15,10 @@
  * - Region replies are guarded (`replyGuard`): a reply that comes back after a newer column load
  *   (or a reset, or the page's end) is dropped, so a slow old reply never shows another region's
  *   columns. A confirm waits for the column load still running before it reads the district.
- * - Failed region calls are logged and give empty columns; they never show a dialog.
+ * - Failed region calls are logged and give empty columns; they never show a dialog. The columns
+ *   carry the status of their latest load (`status`, `loading`, `ready`, `failed`, `message`, as a
+ *   `useRecord` has them): any region call of it failed or refused makes it `failed`, and `retry()`
+ *   repeats that load (a sheet opened again, a tap on the failure).
  * - Region lists come from `apiRegionSource`, which keeps them for the session.
  *
  * Options (defaults in brackets) and the forms that need each:
@@ -48,6 +51,7 @@ import type { CascadeChoice, CascadeIndex, Country, OverseasRegionRecord, Region
 import { overseasOf, regionsOf } from './regionCascade'
 import { apiRegionSource } from './regionSource'
 import { replyGuard } from './replyGuard'
+import { loadTracker, statusOf } from './loadStatus'
 
 export interface RegionColumnsOptions {
   initialIndex?: CascadeIndex
@@ -120,6 +124,25 @@ export function useRegionColumns(options: RegionColumnsOptions = {}) {
 
   let pendingRegion: Promise<unknown> = Promise.resolve()
 
+  // the status of the latest load: a region call that failed marks its load number
+  const tracker = loadTracker()
+  let failure: { gen: number; cause: unknown } | undefined
+  function begin(again: () => Promise<unknown>): number {
+    const gen = guard.start()
+    failure = undefined
+    tracker.begin(again)
+    return gen
+  }
+  /** The load `gen` has ended (unless a newer one runs): failed if one of its calls did. */
+  function settle(gen: number) {
+    if (!guard.wanted(gen)) return
+    if (failure?.gen === gen) tracker.fail(failure.cause)
+    else tracker.succeed()
+  }
+  function markFailed(gen: number, cause: unknown) {
+    if (guard.wanted(gen)) failure ??= { gen, cause }
+  }
+
   // ---- guarded calls ----
 
   function check(gen: number): void {
@@ -137,12 +160,14 @@ export function useRegionColumns(options: RegionColumnsOptions = {}) {
     } catch (e) {
       check(gen)
       console.error(`${tag} ${what}失败:`, e)
+      markFailed(gen, e)
       return []
     }
     check(gen)
     const rows = regionsOf(reply, shape)
     if (!rows) {
       console.warn(`${tag} 未获取到${what.replace('获取', '')}数据`, reply)
+      markFailed(gen, reply)
       return []
     }
     return rows
@@ -159,11 +184,15 @@ export function useRegionColumns(options: RegionColumnsOptions = {}) {
     } catch (e) {
       check(gen)
       console.error(`${tag} ${what}失败:`, e)
+      markFailed(gen, e)
       return []
     }
     check(gen)
     const rows = overseasOf(reply)
-    if (!rows) console.warn(`${tag} ${what}失败:`, reply)
+    if (!rows) {
+      console.warn(`${tag} ${what}失败:`, reply)
+      markFailed(gen, reply)
+    }
     return rows ?? []
   }
 
@@ -190,7 +219,7 @@ export function useRegionColumns(options: RegionColumnsOptions = {}) {
    */
   async function initializePicker(index: CascadeIndex = opts.initialIndex): Promise<void> {
     if (state.selectedCountry === 'overseas') return loadOverseasCountries()
-    const gen = guard.start()
+    const gen = begin(() => initializePicker(index))
     if (!opts.strictStart) state.multiIndex = [...index]
     let loaded = false
     const run = (async () => {
@@ -227,6 +256,7 @@ export function useRegionColumns(options: RegionColumnsOptions = {}) {
       if (e instanceof Superseded) return
       console.error(`${tag} 初始化失败:`, e)
     }
+    settle(gen)
     if (loaded && opts.startArea === 'district') {
       state.area_id = state.districtList[index[2]]?.id ?? opts.fallbackAreaId ?? null
     }
@@ -234,12 +264,13 @@ export function useRegionColumns(options: RegionColumnsOptions = {}) {
   }
 
   async function loadOverseasCountries(): Promise<void> {
-    const gen = guard.start()
+    const gen = begin(loadOverseasCountries)
     try {
       const countries = await track(loadOverseas(0, 200, '获取海外国家', gen))
       state.overseasCountries = countries
       state.overseasCities = []
       state.multiArray = [countries.map((c) => c.shortname), [], []]
+      settle(gen)
     } catch (e) {
       if (!(e instanceof Superseded)) throw e
     }
@@ -255,7 +286,7 @@ export function useRegionColumns(options: RegionColumnsOptions = {}) {
     }
     state.multiIndex[column] = index
     if (column === 2) return
-    const gen = guard.start()
+    const gen = begin(() => bindMultiPickerColumnChange(column, index))
     const run = (async () => {
       if (state.selectedCountry === 'overseas') {
         if (column !== 0) return
@@ -286,6 +317,7 @@ export function useRegionColumns(options: RegionColumnsOptions = {}) {
     })()
     try {
       await track(run)
+      settle(gen)
     } catch (e) {
       if (!(e instanceof Superseded)) throw e
     }
@@ -303,13 +335,14 @@ export function useRegionColumns(options: RegionColumnsOptions = {}) {
     if (opts.confirmRefetch) {
       const city = state.cityList[state.multiIndex[1]]
       if (city?.id === undefined) return
-      const next = guard.start()
+      const next = begin(() => bindMultiPickerChange(index))
       try {
         setDistricts(await track(fetchAreas(city.id, next)))
       } catch (e) {
         if (e instanceof Superseded) return
         throw e
       }
+      settle(next)
       state.area_id = state.districtList[state.multiIndex[2]]?.id ?? null
       if (state.area_id !== null) await follower.confirmed?.(state.area_id)
       return
@@ -326,6 +359,7 @@ export function useRegionColumns(options: RegionColumnsOptions = {}) {
   /** Empties every column and choice; running requests are dropped. */
   function reset() {
     guard.drop()
+    tracker.clear()
     follower.dropped?.()
     state.multiArray = [[], [], []]
     state.multiIndex = [0, 0, 0]
@@ -373,6 +407,8 @@ export function useRegionColumns(options: RegionColumnsOptions = {}) {
     state,
     choice,
     columns,
+    // the status of the latest load; retry() repeats it (the first load, a column turn, a confirm that fetches again)
+    ...statusOf(tracker),
     initializePicker,
     bindMultiPickerColumnChange,
     bindMultiPickerChange,

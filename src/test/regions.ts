@@ -85,13 +85,15 @@ function keyOf(path: string, body: Record<string, unknown>): string {
  * A fake transport answering the region operations from `tree`; `other` answers everything else.
  * `requests` lists each request as "path body-json", `asked` the region requests by short name.
  * `hold(name)` keeps the replies of that request back until the returned release is called;
- * `fail(name)` makes its next request fail in transport.
+ * `fail(name)` makes its next request fail in transport, `refuse(name, msg)` answers it with a
+ * refusal (code 201).
  */
 export function regionNet(tree: RegionNode[] = regionTree(), other?: (req: HttpRequest) => HttpResponse | Promise<HttpResponse>) {
   const requests: string[] = []
   const asked: string[] = []
   const gates = new Map<string, Promise<void>>()
   const failing = new Set<string>()
+  const refusing = new Map<string, string>()
   const net = fakeNet(async (call) => {
     const req = call.req as HttpRequest
     const path = req.url.replace(/^https?:\/\/[^/]+/, '').split('?')[0]
@@ -101,6 +103,11 @@ export function regionNet(tree: RegionNode[] = regionTree(), other?: (req: HttpR
     if (key !== path) asked.push(key)
     await gates.get(key)
     if (failing.delete(key)) throw new TransportError('request:fail network', 'network')
+    const refusal = refusing.get(key)
+    if (refusal !== undefined) {
+      refusing.delete(key)
+      return { status: 200, data: { code: 201, msg: refusal, data: null } }
+    }
     switch (path) {
       case '/api/citylist':
         return { status: 200, data: page(tree.map(({ id, name }) => ({ id, name }))) }
@@ -130,6 +137,9 @@ export function regionNet(tree: RegionNode[] = regionTree(), other?: (req: HttpR
     },
     fail(key: string) {
       failing.add(key)
+    },
+    refuse(key: string, msg: string) {
+      refusing.set(key, msg)
     },
   })
 }

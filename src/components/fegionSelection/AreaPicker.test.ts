@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Picker } from 'vant'
 import { installFakes } from '../../host'
@@ -8,8 +8,9 @@ import AreaPicker from './AreaPicker.vue'
 let restore: () => void = () => {}
 afterEach(() => restore())
 
-async function setup(props: Record<string, unknown> = {}, tree = regionTree()) {
+async function setup(props: Record<string, unknown> = {}, tree = regionTree(), before?: (net: ReturnType<typeof regionNet>) => void) {
   const net = regionNet(tree)
+  before?.(net)
   restore = installFakes({ net })
   const w = mount(AreaPicker, { props })
   await flushPromises()
@@ -97,5 +98,23 @@ describe('AreaPicker', () => {
     expect((w.vm as unknown as { getCurrentArea: () => { districtId: number } }).getCurrentArea().districtId).toBe(2309)
     await w.setProps({ initMultiIndex: [20, 3, 2] })
     expect(w.emitted('area-change')).toHaveLength(1)
+  })
+
+  it('shows "加载中..." while the regions come and the failure after; the sheet opened asks again, without "暂无数据" from no reply', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let release = () => {}
+    const late = await setup({}, undefined, (net) => (release = net.hold('citylist')))
+    expect(late.w.get('.area-picker__row').text()).toBe('加载中...')
+    release()
+    await flushPromises()
+    expect(late.w.get('.area-picker__row').text()).toBe('海南省 - 省直辖县级行政区划 - 县2313')
+    late.w.unmount()
+
+    const { w, net, picker } = await setup({}, undefined, (n) => n.fail('citylist'))
+    expect(w.get('.area-picker__row').text()).toBe('加载失败，点击重试')
+    expect(w.text()).not.toContain('暂无数据')
+    await picker()
+    expect(net.asked.filter((k) => k === 'citylist')).toHaveLength(2)
+    expect(w.get('.area-picker__row').text()).toBe('海南省 - 省直辖县级行政区划 - 县2313')
   })
 })

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage } from '../../host/testing'
 import { done, page, installTestHost, type TestHost, type Handler } from '../../test/kit'
+import { failingUntilLifted, fieldError } from '../../test/pickers'
 import Apply from './Apply.vue'
 
 let fakes: TestHost
@@ -167,5 +168,43 @@ describe('the stall application', () => {
     expect(fakes.nav.calls).toEqual([{ kind: 'navigateTo', url: '/pages/login/login' }])
     await mounted.show()
     expect(fakes.nav.calls.filter((c) => c.url === '/pages/login/login')).toHaveLength(2)
+  })
+})
+
+describe('options that failed to load', () => {
+  it('categories: the field shows the failure; the sheet opened again asks again and the first category is chosen', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const cats = failingUntilLifted(() => page(CATEGORIES))
+    const { wrapper } = await open({ '/api/cglist': cats.handler })
+    expect(fieldError(wrapper, '所售类目')).toBe('加载失败，点击重试')
+    cats.lift()
+    await picker(wrapper, '所售类目', '所售类目')
+    expect(cats.calls).toBe(2)
+    expect(fieldError(wrapper, '所售类目')).toBe('')
+    expect(values(wrapper)).toContain('蔬菜')
+  })
+
+  it('regions and markets: each field shows its failure and its sheet, opened, asks again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    fakes = installTestHost({ stack: ['pages/boothOwner/boothOwner'], route: 'pages/Apply/Apply', ops: { '/api/cglist': () => page(CATEGORIES) } })
+    fakes.net.fail('citylist')
+    const { wrapper } = await mountPage(Apply, { route: 'pages/Apply/Apply' })
+    await fakes.flush()
+    expect(fieldError(wrapper, '所在地区')).toBe('加载失败，点击重试')
+    await picker(wrapper, '所在地区', '所在地区')
+    expect(fieldError(wrapper, '所在地区')).toBe('')
+    expect(values(wrapper)).toContain('海南省 / 省直辖县级行政区划 / 县2313')
+    expect(values(wrapper)).toContain('屯城农贸市场')
+
+    fakes.net.fail('marketlist:2323:100')
+    const region = await picker(wrapper, '所在地区', '所在地区')
+    region.vm.$emit('change', { columnIndex: 1, selectedIndexes: [20, 0, 0] })
+    await fakes.flush()
+    region.vm.$emit('confirm', { selectedIndexes: [20, 0, 1] })
+    await fakes.flush()
+    expect(fieldError(wrapper, '选择菜市场')).toBe('加载失败，点击重试')
+    await picker(wrapper, '选择菜市场', '选择菜市场')
+    expect(fieldError(wrapper, '选择菜市场')).toBe('')
+    expect(values(wrapper)).toContain('龙华农贸市场')
   })
 })

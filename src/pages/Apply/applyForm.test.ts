@@ -14,19 +14,21 @@ const full: ApplyForm = {
 }
 
 describe('categoryChoicesOf', () => {
+  const cat = (id: number, title: string) => ({ id, title, content: '' })
+
   it('keeps each id at its position, also for two categories with the same title', () => {
-    const c = categoryChoicesOf({ code: 200, data: { listdata: [{ id: 1, title: '蔬菜' }, { id: 7, title: '肉类' }, { id: 9, title: '肉类' }] } })!
+    const c = categoryChoicesOf([cat(1, '蔬菜'), cat(7, '肉类'), cat(9, '肉类')])
     expect(c.labels).toEqual(['请选择分类', '蔬菜', '肉类', '肉类'])
     expect(c.ids).toEqual([null, 1, 7, 9])
     expect(firstCategory(c)).toEqual({ index: 1, label: '蔬菜', id: 1 })
   })
 
-  it.each([{ code: 201, msg: 'x' }, { code: 200, data: null }, 'oops', null])('gives nothing for %o', (reply) => {
-    expect(categoryChoicesOf(reply)).toBeUndefined()
+  it('leaves out rows without a usable id', () => {
+    expect(categoryChoicesOf([cat(0, '零'), cat(2.5, '半'), cat(-1, '负'), cat(3, '鱼')]).labels).toEqual(['请选择分类', '鱼'])
   })
 
   it('chooses nothing from an empty list', () => {
-    expect(firstCategory(categoryChoicesOf({ code: 200, data: { listdata: [] } })!)).toEqual({ index: 0, label: '请选择分类', id: null })
+    expect(firstCategory(categoryChoicesOf([]))).toEqual({ index: 0, label: '请选择分类', id: null })
   })
 })
 

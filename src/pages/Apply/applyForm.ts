@@ -1,5 +1,6 @@
 // Rules of the stall application form: the category picker, the completeness check, the exact
 // `addshop` body and the stall picture's address. Kept apart from the page so they can be tested.
+import type { CategoryRecord } from '../../api'
 import { parseUploadReply, storedPathOf } from '../../hooks/useUpload'
 
 export const CATEGORY_PLACEHOLDER = '请选择分类'
@@ -40,27 +41,18 @@ export interface CategoryChoices {
   ids: Array<number | null>
 }
 
-function isRecord(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x)
-}
-
 /**
- * The picker entries of a `cglist` reply: "请选择分类" then each category's `title`. Undefined when
- * the reply is no success with a list (the picker then stays as it was). Ids go by position, so two
- * categories with the same title keep their own ids.
+ * The picker entries of the categories: "请选择分类" then each category's `title`. Ids go by
+ * position, so two categories with the same title keep their own ids; a row without a usable id is
+ * left out.
  */
-export function categoryChoicesOf(reply: unknown): CategoryChoices | undefined {
-  if (!isRecord(reply) || Number(reply.code) !== 200) return undefined
-  const list = isRecord(reply.data) ? reply.data.listdata : undefined
-  if (!Array.isArray(list)) return undefined
+export function categoryChoicesOf(rows: readonly CategoryRecord[]): CategoryChoices {
   const labels = [CATEGORY_PLACEHOLDER]
   const ids: Array<number | null> = [null]
-  for (const row of list) {
-    if (!isRecord(row)) continue
-    const id = Number(row.id)
-    if (!Number.isInteger(id) || id < 1) continue
-    labels.push(typeof row.title === 'string' ? row.title : String(row.title ?? ''))
-    ids.push(id)
+  for (const row of rows) {
+    if (!Number.isInteger(row.id) || row.id < 1) continue
+    labels.push(row.title)
+    ids.push(row.id)
   }
   return { labels, ids }
 }

@@ -15,11 +15,12 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function setup(tree = regionTree()) {
+async function setup(tree = regionTree(), before?: (net: ReturnType<typeof regionNet>) => void) {
   const ui = fakeFeedback()
   const nav = fakeNav()
   const storage = fakeStorage()
   const net = regionNet(tree)
+  before?.(net)
   restore = installFakes({ ui, nav, storage, net })
   const page = await mountPage(Index1, { route: 'pages/index1/index1' })
   await flushPromises()
@@ -146,5 +147,68 @@ describe('entry page', () => {
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(t.nav.calls.filter((c) => c.kind === 'switchTab')).toHaveLength(1)
+  })
+
+  describe('a failed or late launch', () => {
+    const quiet = () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      vi.spyOn(console, 'log').mockImplementation(() => {})
+    }
+
+    it('while the regions are on their way both rows say so, not "请选择"', async () => {
+      let release = () => {}
+      const t = await setup(undefined, (net) => (release = net.hold('citylist')))
+      expect(t.row('所在地区').text()).toContain('加载中...')
+      expect(t.row('目标市场').text()).toContain('加载中...')
+      release()
+      await flushPromises()
+      expect(t.row('所在地区').text()).toContain('海南省  / 省直辖县级行政区划 / 县2313')
+      expect(t.row('目标市场').text()).toContain('屯城农贸市场')
+    })
+
+    it('failed regions: the region row shows the failure; a tap loads them again, then the markets, and "立即逛" saves', async () => {
+      quiet()
+      const t = await setup(undefined, (net) => net.fail('citylist'))
+      expect(t.row('所在地区').text()).toContain('加载失败，点击重试')
+      expect(t.row('目标市场').text()).toContain('请选择菜市场')
+      await t.row('所在地区').trigger('click')
+      for (let i = 0; i < 20 && !t.row('所在地区').text().includes('海南省'); i++) {
+        await vi.dynamicImportSettled()
+        await flushPromises()
+      }
+      expect(t.row('所在地区').text()).toContain('海南省  / 省直辖县级行政区划 / 县2313')
+      expect(t.row('目标市场').text()).toContain('屯城农贸市场')
+      await t.save()
+      expect(t.storage.get('userSelection')).toMatchObject({ area_id: 2313, market_id: 1 })
+    })
+
+    it('failed markets: the market row shows the failure and its sheet, opened, asks again', async () => {
+      quiet()
+      const t = await setup(undefined, (net) => net.fail('marketlist:2313:100'))
+      expect(t.row('所在地区').text()).toContain('县2313')
+      expect(t.row('目标市场').text()).toContain('加载失败，点击重试')
+      await t.chooseMarket(2)
+      expect(t.net.asked.filter((k) => k === 'marketlist:2313:100')).toHaveLength(2)
+      expect(t.row('目标市场').text()).toContain('南吕菜市场')
+    })
+
+    it('a column turn that failed: the sheet shows the retry line, and opened again it loads the turn again', async () => {
+      quiet()
+      const t = await setup()
+      t.net.fail('citytree:102')
+      await t.turn(0, 2)
+      const sheet = () => t.w.findAll('.van-popup').find((p) => p.attributes('aria-label') === '所在地区')!
+      expect(sheet().text()).toContain('加载失败，点击重试')
+      expect(t.row('所在地区').text()).toContain('加载失败，点击重试')
+      // closed and opened again
+      await sheet().get('.van-picker__cancel').trigger('click')
+      await flushPromises()
+      await t.row('所在地区').trigger('click')
+      await flushPromises()
+      expect(t.net.asked.filter((k) => k === 'citytree:102')).toHaveLength(2)
+      expect(sheet().text()).not.toContain('加载失败')
+      expect(t.row('所在地区').text()).toContain('省2  / 市2 / 区2')
+    })
   })
 })

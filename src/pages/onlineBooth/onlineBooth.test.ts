@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installTestHost, mountPage, page, refused, done, type Handler } from '../../test/kit'
+import { failingUntilLifted, fieldError, fieldOf } from '../../test/pickers'
 import OnlineBooth from './onlineBooth.vue'
 
 const CATEGORIES = [
@@ -81,5 +82,36 @@ describe('farmer registration', () => {
     await button(w).trigger('click')
     await t.flush()
     expect(t.bodies('/api/farmers/addfarmers')).toHaveLength(2)
+  })
+})
+
+describe('options that failed to load', () => {
+  it('the categories: the field shows the failure, the sheet opened again asks again and lists them', async () => {
+    const cats = failingUntilLifted(() => page(CATEGORIES))
+    const { t, w } = await open({ '/api/cglist': cats.handler })
+    await button(w).trigger('click')
+    expect(fieldError(w, '所售类目')).toBe('加载失败，点击重试')
+    cats.lift()
+    await w.findAll('.van-field').find((f) => f.text().includes('所售类目'))!.trigger('click')
+    await t.flush()
+    expect(cats.calls).toBe(2)
+    expect(fieldError(w, '所售类目')).toBe('')
+    expect(w.findAllComponents({ name: 'van-picker' }).find((p) => p.props('title') === '所售类目')!.props('columns')).toEqual([
+      { text: '蔬菜', value: 0 },
+      { text: '水果', value: 1 },
+    ])
+  })
+
+  it('the regions: the district field shows the failure and its sheet, opened, loads them', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const t = installTestHost({ ops: { '/api/cglist': () => page(CATEGORIES) } })
+    t.net.fail('citylist')
+    const p = await mountPage(OnlineBooth, { route: 'pages/onlineBooth/onlineBooth' })
+    await t.flush()
+    expect(fieldError(p.wrapper, '所在地区')).toBe('加载失败，点击重试')
+    await fieldOf(p.wrapper, '所在地区').trigger('click')
+    await t.flush()
+    expect(fieldError(p.wrapper, '所在地区')).toBe('')
+    expect(p.wrapper.text()).not.toContain('加载失败')
   })
 })

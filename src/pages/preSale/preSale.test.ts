@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installTestHost, mountPage, page, refused, done, type Handler, type TestHostOptions } from '../../test/kit'
 import { settings } from '../../settings'
@@ -50,5 +50,34 @@ describe('the pre-sale form', () => {
     await go(t, w)
     await go(t, w)
     expect(t.bodies('/api/farmers/addgoods')).toEqual([{ goodsname: '香芋', imglogo: settings.imageBase + '/group1/M00/a.jpg', category_id: 8 }])
+  })
+})
+
+describe('categories that failed to load', () => {
+  it.each([
+    ['a refusal with a message', () => ({ code: 201, msg: 'x', message: '分类维护中', data: null }), '分类维护中'],
+    ['a refusal without one', () => refused(''), '获取分类失败'],
+    [
+      'a dropped request',
+      () => {
+        throw new Error('offline')
+      },
+      '获取分类失败',
+    ],
+  ])('%s: the toast, the failure on the field; a tap asks again and the picker lists them', async (_, failure, toast) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let failing = true
+    const { t, w } = await open({ '/api/cglist': () => (failing ? failure() : page(CATEGORIES)) })
+    expect(t.toasts()).toEqual([toast])
+    const field = () => w.findAll('.van-field').find((f) => f.text().includes('菜品分类'))!
+    expect(field().get('.van-field__error-message').text()).toBe('加载失败，点击重试')
+    failing = false
+    await field().trigger('click')
+    await t.flush()
+    expect(t.bodies('/api/cglist')).toHaveLength(2)
+    expect(field().find('.van-field__error-message').exists()).toBe(false)
+    const picker = w.findAllComponents({ name: 'van-picker' }).find((p) => p.props('title') === '菜品分类')!
+    expect(picker.props('columns').map((c: { text: string }) => c.text)).toEqual(['请选择分类', '新鲜蔬菜', '当季水果'])
   })
 })

@@ -112,7 +112,29 @@ describe('new dish', () => {
   })
 
   it('shows the refusal of the category load from its `message`', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     await open({ '/api/cglist': () => ({ code: 201, message: '分类维护中' }) })
     expect(fakes.lastToast()).toMatchObject({ title: '分类维护中', icon: 'none' })
+  })
+
+  it('categories that failed: "获取分类失败", the failure on the field; the sheet opened again brings them and presets the first', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let failing = true
+    const w = await open({
+      '/api/cglist': () => {
+        if (failing) throw new Error('offline')
+        return page(CATEGORIES)
+      },
+    })
+    expect(fakes.toasts()).toEqual(['获取分类失败'])
+    const field = () => w.findAll('.van-field').find((f) => f.text().includes('分类'))!
+    expect(field().get('.van-field__error-message').text()).toBe('加载失败，点击重试')
+    expect(values(w)).not.toContain('新鲜蔬菜')
+    failing = false
+    await field().trigger('click')
+    await fakes.flush()
+    expect(fakes.bodies('/api/cglist')).toHaveLength(2)
+    expect(field().find('.van-field__error-message').exists()).toBe(false)
+    expect(values(w)).toContain('新鲜蔬菜')
   })
 })

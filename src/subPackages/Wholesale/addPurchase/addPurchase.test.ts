@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage } from '../../../host/testing'
-import { installTestHost, type Handler, type TestHost } from '../../../test/kit'
+import { deferred, installTestHost, type Handler, type Reply, type TestHost } from '../../../test/kit'
+import { fieldError } from '../../../test/pickers'
 import CascadePicker from '../../../components/fegionSelection/CascadePicker.vue'
 import PickerSheet from '../../../components/picker-sheet/PickerSheet.vue'
 import AddPurchase from './addPurchase.vue'
@@ -109,5 +110,35 @@ describe('the purchase form', () => {
     expect(fakes.bodies(ADD)[0]).toMatchObject({ area_id: null, stoptime: '' })
     expect((wrapper.find('[placeholder="请输入商品名称"]').element as HTMLInputElement).value).toBe('芒果')
     expect(fakes.nav.calls).toEqual([])
+  })
+
+  it('busy from the tap to the reply: the button shows it, a second tap sends nothing, a failed request says "发布失败"', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const reply = deferred<Reply>()
+    const { wrapper } = await open(() => reply.promise)
+    await submit(wrapper)
+    const button = wrapper.find('.purchase__actions button')
+    expect(button.classes()).toContain('van-button--loading')
+    expect(button.text()).toBe('提交中...')
+    await submit(wrapper)
+    expect(fakes.bodies(ADD)).toHaveLength(1)
+    reply.reject(new Error('offline'))
+    await fakes.flush()
+    expect(fakes.lastToast()?.title).toBe('发布失败')
+    expect(wrapper.find('.purchase__actions button').text()).toBe('提交采购单')
+  })
+
+  it('regions that failed: the field says so and its sheet, opened, loads them again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    fakes = installTestHost({ route: ROUTE })
+    fakes.net.fail('citylist')
+    const { wrapper } = await mountPage(AddPurchase, { route: ROUTE })
+    await fakes.flush()
+    expect(fieldError(wrapper, '收货地址')).toBe('加载失败，点击重试')
+    await field(wrapper, '收货地址').trigger('click')
+    await fakes.flush()
+    expect(fieldError(wrapper, '收货地址')).toBe('')
+    expect(wrapper.findComponent(CascadePicker).findComponent({ name: 'van-picker' }).props('columns')[0]).toHaveLength(21)
   })
 })

@@ -7,6 +7,8 @@ import PickerSheet from '../../../components/picker-sheet/PickerSheet.vue'
 import AddSupply from './addSupply.vue'
 import { wholesaleRegionText as regionText } from '../../../hooks/regionCascade'
 import { categoryOptions, initialSupplyForm, supplyBody } from './supplyForm'
+import { categoryList } from '../../../hooks/categories'
+import { failingUntilLifted, fieldError } from '../../../test/pickers'
 
 const ROUTE = 'subPackages/Wholesale/addSupply/addSupply'
 const ADD = '/api/user/sellinfo/add'
@@ -31,14 +33,11 @@ describe('supply form rules', () => {
     expect(supplyBody(initialSupplyForm(), 2313)).toMatchObject({ area_id: 2313 })
   })
 
-  it.each([
-    [{ code: 200, data: { listdata: [{ id: 3, content: '肉类' }, { content: 'no id' }] } }, [{ value: 3, text: '肉类' }]],
-    [{ code: 201, data: { listdata: [{ id: 3, content: '肉类' }] } }, []],
-    [{ code: 200, data: null }, []],
-    ['<html>', []],
-    [null, []],
-  ])('reads categories from %j', (reply, options) => {
-    expect(categoryOptions(reply)).toEqual(options)
+  it('reads category options from the rows of cglist: text content, or the id without one', () => {
+    expect(categoryOptions(categoryList([{ id: 3, content: '肉类' }, { content: 'no id' }, { id: '5' }]))).toEqual([
+      { value: 3, text: '肉类' },
+      { value: 5, text: '5' },
+    ])
   })
 
   it('shows the region as "省 - 市 -区"', () => {
@@ -138,7 +137,7 @@ describe('the supply form', () => {
     expect(wrapper.find('.supply__bar').text()).toBe('立即发布')
   })
 
-  it('keeps the values after a refusal or a failed request, and the select empty when categories fail', async () => {
+  it('keeps the values after a refusal or a failed request; failed categories leave the select empty and say so', async () => {
     let n = 0
     const { wrapper } = await open(
       () => {
@@ -157,6 +156,23 @@ describe('the supply form', () => {
     expect(fakes.bodies(ADD)).toHaveLength(2)
     expect((input(wrapper, '输入商品名称').element as HTMLInputElement).value).toBe('芒果')
     expect(wrapper.findComponent(PickerSheet).props('columns')).toEqual([])
+    expect(fieldError(wrapper, '产品类目')).toBe('加载失败，点击重试')
     expect(fakes.nav.calls).toEqual([])
+  })
+
+  it('categories that failed come with the sheet opened again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const cats = failingUntilLifted(() => CATEGORIES)
+    const { wrapper } = await open(undefined, cats.handler)
+    expect(fieldError(wrapper, '产品类目')).toBe('加载失败，点击重试')
+    cats.lift()
+    await wrapper.findAll('.van-field').find((f) => f.text().includes('产品类目'))!.trigger('click')
+    await fakes.flush()
+    expect(cats.calls).toBe(2)
+    expect(fieldError(wrapper, '产品类目')).toBe('')
+    expect(wrapper.findComponent(PickerSheet).props('columns')).toEqual([
+      { value: 1, text: '蔬菜' },
+      { value: 2, text: '水果' },
+    ])
   })
 })

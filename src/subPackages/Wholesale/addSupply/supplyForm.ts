@@ -35,11 +35,7 @@ export function supplyBody(form: SupplyDraft, areaId: number | null | undefined)
   return body
 }
 
-/** Category options of `cglist`: value `id`, text `content`; an unreadable reply gives none. */
-export function categoryOptions(reply: unknown): Array<{ value: number; text: string }> {
-  const data = (reply as { code?: unknown; data?: { listdata?: unknown } } | null)?.data
-  const rows = (reply as { code?: unknown })?.code === 200 && Array.isArray(data?.listdata) ? (data.listdata as Partial<CategoryRecord>[]) : []
-  return rows
-    .filter((r): r is CategoryRecord => typeof r?.id === 'number')
-    .map((r) => ({ value: r.id, text: typeof r.content === 'string' ? r.content : String(r.id) }))
+/** Category options of `cglist`: value `id`, text `content` (the id when it has none). */
+export function categoryOptions(rows: readonly CategoryRecord[]): Array<{ value: number; text: string }> {
+  return rows.map((r) => ({ value: r.id, text: r.content || String(r.id) }))
 }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installTestHost, mountPage, done } from '../../../test/kit'
+import { ListingForm } from '../../../components/listing-form'
 import BeListed from './beListed.vue'
 
 const pramas = encodeURIComponent(JSON.stringify({ id: 7, goodsname: '100%香芋&#1' }))
@@ -77,5 +78,24 @@ describe('market listing', () => {
     expect(w.find('.notice').isVisible()).toBe(false)
     expect(t.bodies('/api/farmers/market/addgoods')).toHaveLength(1)
     expect(t.bodies('/api/farmers/market/addgoods')[0].price).toBe('十二块')
+  })
+})
+
+describe('options that failed to load', () => {
+  it('markets and regions: the form whose load failed shows it on the field, and its sheet, opened, asks again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const t = installTestHost({ stack: ['subPackages/aHouseholder/PreSoldDishesList/PreSoldDishesList'] })
+    t.net.fail('marketlist:null:100')
+    const p = await mountPage(BeListed, { route: 'subPackages/aHouseholder/beListed/beListed', query: { pramas } })
+    await t.flush()
+    const forms = p.wrapper.findAllComponents(ListingForm)
+    const failed = forms.filter((f) => f.find('.van-field__error-message').exists())
+    expect(failed).toHaveLength(1)
+    const field = () => failed[0].findAll('.van-field').find((f) => f.text().includes('菜市场') && !f.text().includes('选择菜市场'))!
+    expect(field().get('.van-field__error-message').text()).toBe('加载失败，点击重试')
+    await field().trigger('click')
+    await t.flush()
+    expect(field().find('.van-field__error-message').exists()).toBe(false)
+    expect(t.net.asked.filter((k) => k === 'marketlist:null:100')).toHaveLength(4)
   })
 })

@@ -79,13 +79,26 @@ describe('agent application form', () => {
     expect(w.get<HTMLInputElement>('input[placeholder="请输入您的真实姓名"]').element.value).toBe('陈海')
   })
 
-  it('without the invitation record the region is not loaded; with a refused one userid stays empty', async () => {
+  it('without the invitation record the region is not loaded and its field says so; a tap asks again, then the region comes', async () => {
+    let offline = true
     const failed = await open(undefined, () => {
-      throw new Error('offline')
+      if (offline) throw new Error('offline')
+      return QR
     })
     expect(failed.t.net.requests.filter((r) => r.startsWith('/api/citylist'))).toEqual([])
+    expect(failed.field('代理区域').get('.van-field__error-message').text()).toBe('加载失败，点击重试')
     await failed.button('下一步').trigger('click')
     expect(failed.t.toasts()).toEqual(['请选择完整的代理区域'])
+    offline = false
+    await failed.field('代理区域').trigger('click')
+    await flushPromises()
+    expect(failed.field('代理区域').find('.van-field__error-message').exists()).toBe(false)
+    expect(failed.t.bodies('/wx/getqrcode')).toHaveLength(2)
+    expect(failed.t.net.requests.filter((r) => r.startsWith('/api/citylist'))).toHaveLength(1)
+    failed.p.wrapper.unmount()
+  })
+
+  it('with a refused invitation record userid stays empty and the application goes out', async () => {
 
     const { t, w, button, field } = await open(undefined, () => refused('no'))
     await chooseRegion(w, field, [20, 3, 6])

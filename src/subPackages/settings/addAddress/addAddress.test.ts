@@ -5,6 +5,7 @@ import { fakeLocation } from '../../../host/location'
 import { mountPage } from '../../../host/testing'
 import { done, installTestHost, type Handler, type TestHost } from '../../../test/kit'
 import { editUrl } from '../../../hooks/addressLinks'
+import { fieldError, fieldOf } from '../../../test/pickers'
 import AddAddress from './addAddress.vue'
 
 const ROUTE = 'subPackages/settings/addAddress/addAddress'
@@ -90,5 +91,22 @@ describe('the address form', () => {
     expect(fakes.lastToast()).toMatchObject({ title: '保存失败', icon: 'error' })
     await save(wrapper)
     expect(fakes.bodies('/api/user/editaddress')).toHaveLength(2)
+  })
+})
+
+describe('regions that failed to load', () => {
+  it('the region field shows the failure; its sheet, opened, loads the regions again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    fakes = installTestHost({ route: ROUTE })
+    fakes.net.fail('citylist')
+    restoreLocation = installFakes({ location: fakeLocation(new Error('denied')) })
+    const { wrapper } = await mountPage(AddAddress, { route: ROUTE, query: { isEdit: 'false' } })
+    await fakes.flush()
+    expect(fieldError(wrapper, '所在地区')).toBe('加载失败，点击重试')
+    await fieldOf(wrapper, '所在地区').trigger('click')
+    await fakes.flush()
+    expect(fakes.net.asked.filter((k) => k === 'citylist')).toHaveLength(2)
+    expect(fieldError(wrapper, '所在地区')).toBe('')
+    expect(wrapper.findAllComponents({ name: 'van-picker' })[0].props('columns')[0]).toHaveLength(21)
   })
 })
