@@ -82,14 +82,14 @@ test('a seller’s covering markup, stored through the traceability form, shows 
   const cabbage = shelf.data.listdata.find((c: { commodity_name: string }) => c.commodity_name === '小白菜')
   const saved = await request.post('/api/goods/addinfo', { data: { goods_id: cabbage.goods_id, content: COVER }, headers: { authorization: `Bearer ${owner}` } })
   expect((await saved.json()).code).toBe(200)
-  const stall = await openStall(page)
+  const stall = await openDemoStall(page)
   await stall.locator('.menu-bar', { hasText: '小白菜' }).getByRole('button', { name: '详情' }).click()
   await coverIsPlainContent(page)
 })
 
 test('covering markup that reaches the app unsanitised is made plain there too', async ({ page }) => {
   await page.route('**/api/goods/get/info', (r) => r.fulfill({ json: { code: 200, msg: '', data: { content: COVER, fromcontent: '' } } }))
-  const stall = await openStall(page)
+  const stall = await openDemoStall(page)
   await stall.locator('.menu-bar', { hasText: '小白菜' }).getByRole('button', { name: '详情' }).click()
   await coverIsPlainContent(page)
 })
