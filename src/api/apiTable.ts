@@ -222,8 +222,8 @@ export const apiTable = {
   signTotal: (data: AnyBody = {}) => post<unknown>('/api/sign/total', data),
   addfarmers: (data: FarmerApplication) => post<unknown>('/api/farmers/addfarmers', data),
   upFarmers: (data: FarmerProfileEdit) => post<unknown>('/api/farmers/upFarmers', data),
-  /** The user's farmer record. */
-  myInfo: (data: AnyBody = {}) => post<FarmerRecord>('/api/farmers/info', data, anyRecord),
+  /** The user's farmer record; none (null) for a user who is no farmer. */
+  myInfo: (data: AnyBody = {}) => post<FarmerRecord | null>('/api/farmers/info', data, maybe(anyRecord)),
   payscore: (data: TradeNo) => post<unknown>('/api/user/payscore', data),
   wechatpay: (data: TradeNo) => post<{ timeStamp?: string | number } & Partial<AppPayData>>('/api/pay/orderpay', data),
   getorderinfo: (data: TradeNo) => post<OrderPayState>('/api/user/getorderinfo', data, shaped({ is_pay: numeric })),

@@ -2,7 +2,7 @@
 // starts with it, or shows that it could not be read.
 import { ref } from 'vue'
 import { host, onLoad } from '../host'
-import { isLoginExpired, type AgentDistrictNode } from '../api'
+import { handleApiError, type AgentDistrictNode } from '../api'
 import { districtFromQuery } from './agentRecords'
 
 export function useDistrictQuery(label: string, start: (node: AgentDistrictNode) => void) {
@@ -31,11 +31,7 @@ export async function underMask<T>(title: string, load: () => Promise<T>): Promi
   }
 }
 
-/** The failure of a drill-down load: logged and "数据加载失败", silent after an expired login. */
+/** The failure of a drill-down load: logged and "数据加载失败" (a refusal its own text), silent after an expired login. */
 export function loadFailed(logText: string): (e: unknown) => void {
-  return (e) => {
-    if (isLoginExpired(e)) return
-    console.error(logText, e)
-    host.ui.showToast({ title: '数据加载失败', icon: 'none' })
-  }
+  return (e) => void handleApiError(e, '数据加载失败', logText)
 }

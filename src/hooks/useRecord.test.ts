@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type { HttpResponse } from '../host'
 import { apiTable, dataOf, type WalletSummary } from '../api'
 import { LoadState } from '../components/load-state'
 import { deferred, installTestHost, mountPage } from '../test/kit'
-import { useRecord, type UseRecord } from './useRecord'
+import { retryAlong, useRecord, type UseRecord } from './useRecord'
 
 /** A page that loads the wallet at load and draws its figure inside LoadState, as pages do. */
 async function walletPage() {
@@ -120,5 +120,36 @@ describe('useRecord', () => {
     next.reject(new Error('request:fail'))
     expect(await refresh).toBe(false)
     expect([rec.status.value, rec.refreshing.value]).toEqual(['failed', false])
+  })
+
+  it('retryAlong retries a failed record when its list starts a load, and leaves a loaded one alone', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let calls = 0
+    let fail = true
+    const listLoading = ref(false)
+    let rec!: UseRecord<number>
+    const Page = defineComponent({
+      setup() {
+        rec = useRecord(async () => {
+          calls++
+          if (fail) throw new Error('request:fail')
+          return calls
+        })
+        retryAlong(rec, listLoading)
+        return () => h('i')
+      },
+    })
+    installTestHost()
+    await mountPage(Page)
+    await rec.load()
+    fail = false
+    listLoading.value = true
+    await flushPromises()
+    expect([rec.status.value, calls]).toEqual(['ready', 2])
+    listLoading.value = false
+    await flushPromises()
+    listLoading.value = true
+    await flushPromises()
+    expect(calls).toBe(2)
   })
 })

@@ -13,7 +13,7 @@
 //   refresh still shows the failure, never the old figures as fresh.
 // - A refusal (`RefusedError`, from `dataOf`) keeps its text in `message`; an expired login fails
 //   without any text, as its dialog is up.
-import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import { onUnload } from '../host'
 import { isLoginExpired, isRefused, logUnlessLoginExpired } from '../api'
 
@@ -110,4 +110,14 @@ export function useRecord<T, A extends unknown[] = []>(fetch: (...args: A) => Pr
       data.value = opts.initial
     },
   }
+}
+
+/**
+ * Retries a failed record each time `starts` turns true: a list's category tabs come back with the
+ * list's own loads (its retry, a tab, a search), as `retryAlong(categories, list.pageLoading)`.
+ */
+export function retryAlong(record: { readonly failed: Readonly<Ref<boolean>>; retry(): Promise<boolean> }, starts: Readonly<Ref<boolean>>): void {
+  watch(starts, (on) => {
+    if (on && record.failed.value) void record.retry()
+  })
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { installTestHost, mountPage, page } from '../../test/kit'
+import { installTestHost, mountPage, page, type Handler } from '../../test/kit'
 import Agent from './agent.vue'
 
 const QR = { code: 200, data: { userid: 5, fileURL: '' } }
 
-async function open(info: () => Record<string, unknown>) {
+async function open(info: Handler) {
   const t = installTestHost({ ops: { '/wx/getqrcode': () => QR, '/api/agentuser/info': info } })
   const p = await mountPage(Agent)
   return { t, p, tiles: () => p.wrapper.findAll('button.hub-tile').map((b) => b.text()) }
@@ -33,12 +33,49 @@ describe('agent entry', () => {
     ])
   })
 
-  it('shows no tile when the status call fails, and 立即申请 for an unreadable reply', async () => {
-    const failed = await open(() => {
-      throw new Error('offline')
+  it.each<[string, Handler]>([
+    [
+      'a dropped connection',
+      () => {
+        throw new Error('offline')
+      },
+    ],
+    ['a success without the list', () => ({ code: 200, msg: 'ok', data: null })],
+  ])('shows no tile but the retry after %s; the retry brings the approved state', async (_what, failure) => {
+    let fail = true
+    const { t, p, tiles } = await open((b, r) => (fail ? failure(b, r) : page([{ status: 2 }])))
+    await t.flush()
+    expect(tiles()).toEqual([])
+    expect(p.wrapper.get('[role="alert"]').text()).toBe('加载失败，点击重试')
+    fail = false
+    await p.wrapper.get('[role="alert"] button').trigger('click')
+    await t.flush()
+    expect(tiles()).toEqual(['数据中心'])
+  })
+
+  it('a refusal reads as no application; a retried load that finds one under review says so', async () => {
+    const refusedOne = await open(() => ({ code: 201, msg: 'x', data: null }))
+    expect(refusedOne.tiles()).toEqual(['立即申请'])
+    let fail = true
+    const { t, p, tiles } = await open(() => {
+      if (fail) throw new Error('offline')
+      return page([{ status: 1 }])
     })
-    expect(failed.tiles()).toEqual([])
-    const unreadable = await open(() => ({ code: 201, msg: 'x', data: null }))
-    expect(unreadable.tiles()).toEqual(['立即申请'])
+    fail = false
+    await p.wrapper.get('[role="alert"] button').trigger('click')
+    await t.flush()
+    expect(tiles()).toEqual([])
+    expect(t.ui.modals.map((m) => m.content)).toEqual(['申请审核中,请耐心等待'])
+  })
+
+  it('shows the loading sign, and no tile, while the status is on its way', async () => {
+    let answer!: () => void
+    const { t, p, tiles } = await open(() => new Promise((r) => (answer = () => r(page([{ status: 2 }])))))
+    await t.flush()
+    expect(tiles()).toEqual([])
+    expect(p.wrapper.get('[role="status"]').text()).toContain('加载中')
+    answer()
+    await t.flush()
+    expect(tiles()).toEqual(['数据中心'])
   })
 })

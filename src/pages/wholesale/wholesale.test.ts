@@ -8,7 +8,7 @@ import { fakeNav } from '../../host/navigation'
 import { fakeSystem } from '../../host/system'
 import { mountPage } from '../../host/testing'
 import WholesaleTab from './wholesale.vue'
-import { cardHeightPx, totalsFrom } from './wholesaleTab'
+import { cardHeightPx } from './wholesaleTab'
 
 describe('wholesale tab rules', () => {
   it('hall cards take 0.28 of the window height, unrounded', () => {
@@ -17,26 +17,18 @@ describe('wholesale tab rules', () => {
     expect(cardHeightPx(0)).toBeUndefined()
     expect(cardHeightPx(NaN)).toBeUndefined()
   })
-
-  const prev = { selltotalnum: 3, buytotalnum: 4 }
-  it.each([
-    ['code 200', { code: 200, data: { selltotalnum: 12, buytotalnum: 45 } }, { selltotalnum: 12, buytotalnum: 45 }],
-    ['counts as text, shown as sent', { code: 200, data: { selltotalnum: '1,024', buytotalnum: '7' } }, { selltotalnum: '1,024', buytotalnum: '7' }],
-    ['code 201', { code: 201, msg: 'x', data: { selltotalnum: 9, buytotalnum: 9 } }, prev],
-    ['code 200 without data', { code: 200 }, prev],
-    ['one count missing', { code: 200, data: { selltotalnum: 8 } }, { selltotalnum: 8, buytotalnum: 4 }],
-    ['not JSON', '<html>', prev],
-  ])('totals from a reply: %s', (_name, reply, expected) => {
-    expect(totalsFrom(reply, prev)).toEqual(expected)
-  })
 })
 
 describe('wholesale tab', () => {
   let restore: () => void = () => {}
   afterEach(() => restore())
 
-  function setup(reply: unknown, windowHeight = 731) {
-    const net = fakeNet(() => ({ status: 200, data: reply }))
+  function setup(reply: unknown | (() => unknown), windowHeight = 731) {
+    const net = fakeNet(async () => {
+      const body = await (typeof reply === 'function' ? (reply as () => unknown)() : reply)
+      if (body instanceof Error) throw body
+      return { status: 200, data: body }
+    })
     const nav = fakeNav('pages/wholesale/wholesale')
     restore = installFakes({ net, nav, ui: fakeFeedback(), storage: fakeStorage(), system: fakeSystem({ windowHeight }) })
     return { net, nav }
@@ -59,13 +51,35 @@ describe('wholesale tab', () => {
   })
 
   it.each([
-    ['a refusal', { code: 201, msg: '失败' }],
-    ['a page that is not JSON', '<html>oops</html>'],
-  ])('shows 0 for both counts after %s, with no message', async (_n, reply) => {
-    setup(reply)
+    ['a refusal', { code: 201, msg: '失败' }, '失败加载失败，点击重试'],
+    ['a page that is not JSON', '<html>oops</html>', '加载失败，点击重试'],
+    ['a success without the counts', { code: 200, data: { selltotalnum: 8 } }, '加载失败，点击重试'],
+    ['a dropped connection', new Error('request:fail'), '加载失败，点击重试'],
+  ])('shows no count after %s: the retry brings them', async (_n, failure, line) => {
+    let fail = true
+    const { net } = setup(() => (fail ? failure : { code: 200, data: { selltotalnum: 12, buytotalnum: 45 } }))
     const { wrapper } = await open()
-    expect(wrapper.find('[data-testid="supply-total"]').text()).toContain('0')
-    expect(wrapper.find('[data-testid="purchase-total"]').text()).toContain('0')
+    await flushPromises()
+    const counts = () => wrapper.findAll('.wholesale__stat-num').map((n) => n.text())
+    expect(counts()).toEqual(['--', '--'])
+    expect(wrapper.get('.wholesale__card [role="alert"]').text()).toBe(line)
+    fail = false
+    await wrapper.get('.wholesale__card [role="alert"] button').trigger('click')
+    await flushPromises()
+    expect(counts()).toEqual(['12', '45'])
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    expect(net.calls).toHaveLength(2)
+  })
+
+  it('shows the loading sign, not zeros, while the totals are on their way', async () => {
+    let answer!: (v: unknown) => void
+    setup(() => new Promise((r) => (answer = r)))
+    const { wrapper } = await open()
+    expect(wrapper.findAll('.wholesale__stat-num').map((n) => n.text())).toEqual(['--', '--'])
+    expect(wrapper.get('.wholesale__card [role="status"]').text()).toContain('加载中')
+    answer({ code: 200, data: { selltotalnum: 0, buytotalnum: 3 } })
+    await flushPromises()
+    expect(wrapper.findAll('.wholesale__stat-num').map((n) => n.text())).toEqual(['0', '3'])
   })
 
   it('opens the boards and, from the publish sheet, the two forms; the sheet stays open', async () => {

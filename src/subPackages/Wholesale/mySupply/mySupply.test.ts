@@ -43,7 +43,7 @@ describe('my supply', () => {
     let refuse = true
     const { t, wrapper } = await open(() => (refuse ? { code: 201, msg: 'no', data: { listdata: [offer(1)], totalnum: 1 } } : page([offer(1)], 1)))
     expect(wrapper.text()).not.toContain('暂无供应信息')
-    expect(wrapper.text()).toContain('共条记录')
+    expect(wrapper.text()).not.toContain('条记录')
     refuse = false
     await wrapper.find('.page-list__retry').trigger('click')
     await t.flush()

@@ -35,14 +35,74 @@ describe('the traceability form', () => {
     expect(t.toasts()).toContain('提交成功，等待审核')
   })
 
-  it('sends nothing while the stored texts could not be read', async () => {
-    const { t, w } = await open({ id: '3', goodsname: 'x' }, { '/api/goods/get/info': () => ({ code: 201, msg: 'no' }), '/api/shop/get/img/list': () => ({ code: 200, data: [] }) })
+  it('sends nothing while the stored texts could not be read; the retry brings them', async () => {
+    let refuse = true
+    const { t, w } = await open(
+      { id: '3', goodsname: 'x' },
+      {
+        '/api/goods/get/info': () => (refuse ? { code: 201, msg: '请稍后再试' } : { code: 200, data: { content: '旧的', fromcontent: '来源' } }),
+        '/api/shop/get/img/list': () => ({ code: 200, data: [] }),
+      },
+    )
     const submit = w.findAll('button').find((b) => b.text() === '提交溯源信息')!
     expect(submit.attributes('disabled')).toBeDefined()
     await submit.trigger('click')
     await t.flush()
     expect(t.bodies('/api/goods/addinfo')).toHaveLength(0)
-    expect(w.text()).toContain('溯源信息加载失败，点击重试')
+    expect(w.find('#trace-content').exists()).toBe(false)
+    expect(w.get('.trace__card [role="alert"]').text()).toBe('请稍后再试加载失败，点击重试')
+    refuse = false
+    await w.get('.trace__card [role="alert"] button').trigger('click')
+    await t.flush()
+    expect((w.get('#trace-content').element as HTMLTextAreaElement).value).toBe('旧的')
+    expect(submit.attributes('disabled')).toBeUndefined()
+  })
+
+  it('a failed gallery shows the retry, no count and no pick tile; the retry brings the photos', async () => {
+    let fail = true
+    const { t, w } = await open(
+      { id: '3', goodsname: '西红柿' },
+      {
+        '/api/goods/get/info': () => ({ code: 200, data: {} }),
+        '/api/shop/get/img/list': () => {
+          if (fail) throw new Error('offline')
+          return { code: 200, data: [{ id: 1, url: 'http://img.test/1.jpg' }] }
+        },
+      },
+    )
+    await w.findAll('.van-tab').find((x) => x.text() === '图片上传')!.trigger('click')
+    await t.flush()
+    expect(w.text()).not.toContain('已上传')
+    expect(w.find('button[aria-label="拍摄/选择"]').exists()).toBe(false)
+    fail = false
+    await w.get('[role="alert"] button').trigger('click')
+    await t.flush()
+    expect(w.findAll('.trace__photo')).toHaveLength(1)
+    expect(w.text()).toContain('已上传1/ 9 张图片')
+  })
+
+  it('a refused or failed photo removal says so, and the gallery is read again either way', async () => {
+    let removal: () => Record<string, unknown> = () => ({ code: 201, msg: '图片不存在' })
+    const { t, w } = await open(
+      { id: '3', goodsname: '西红柿' },
+      {
+        '/api/goods/get/info': () => ({ code: 200, data: {} }),
+        '/api/shop/get/img/list': () => ({ code: 200, data: [{ id: 1, url: 'http://img.test/1.jpg' }] }),
+        '/api/shop/del/img': () => removal(),
+      },
+    )
+    await w.findAll('.van-tab').find((x) => x.text() === '图片上传')!.trigger('click')
+    await t.flush()
+    await w.get('button[aria-label="删除图片"]').trigger('click')
+    await t.flush()
+    removal = () => {
+      throw new Error('offline')
+    }
+    await w.get('button[aria-label="删除图片"]').trigger('click')
+    await t.flush()
+    expect(t.toasts()).toEqual(['图片不存在', '删除失败'])
+    expect(t.bodies('/api/shop/get/img/list')).toHaveLength(3)
+    expect(w.findAll('.trace__photo')).toHaveLength(1)
   })
 
   it('a second tap while a pick is handled picks nothing, and a failed upload registers nothing', async () => {

@@ -1,7 +1,7 @@
 // The traceability form's reads and writes, for a stall owner's library dish (type 1) or a
 // farmer's product (type 2). The texts already stored are loaded before anything can be sent, so
 // saving one text never blanks the other.
-import { apiTable, type GoodsImageRecord, type TraceabilityText } from '../../../api'
+import { apiTable, dataOf, type GoodsImageRecord, type TraceabilityText } from '../../../api'
 import { safeMediaUrl } from '../../../hooks/growthMedia'
 import type { UploadReply } from '../../../hooks/useUpload'
 
@@ -18,12 +18,10 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
 /** The stored texts; rejects when they could not be read, so the form stays closed for sending. */
 export async function loadTexts(type: TraceType, id: number): Promise<TraceabilityText> {
   if (type === 1) {
-    const res = await apiTable.traceabilityInfo({ goods_id: id })
-    if (res?.code !== 200) throw new Error('traceability texts refused')
-    return { content: textOf(res.data?.content), fromcontent: textOf(res.data?.fromcontent) }
+    const data = dataOf(await apiTable.traceabilityInfo({ goods_id: id }))
+    return { content: textOf(data.content), fromcontent: textOf(data.fromcontent) }
   }
-  const res = await apiTable.goodslist({ farmersgoods_id: id, page: 1, limit: 1 })
-  const item = res?.code === 200 ? res.data?.listdata?.find((g) => Number(g.id) === id) : undefined
+  const item = dataOf(await apiTable.goodslist({ farmersgoods_id: id, page: 1, limit: 1 })).listdata?.find((g) => Number(g.id) === id)
   if (!item) throw new Error('product not found')
   return { content: textOf(item.content), fromcontent: textOf(item.fromcontent) }
 }
@@ -34,9 +32,9 @@ export function saveTexts(type: TraceType, id: number, texts: TraceabilityText) 
     : apiTable.updateDish({ id, content: texts.content, fromcontent: texts.fromcontent })
 }
 
-export async function loadGallery(id: number): Promise<GoodsImageRecord[] | null> {
-  const res = await apiTable.getManyImages({ goodsid: id, limit: 100, page: 1 })
-  return res?.code === 200 && Array.isArray(res.data) ? res.data : null
+/** The gallery as the server holds it; a refusal rejects with its text. */
+export async function loadGallery(id: number): Promise<GoodsImageRecord[]> {
+  return dataOf(await apiTable.getManyImages({ goodsid: id, limit: 100, page: 1 }))
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { installTestHost, mountPage, page, done, refused, type Handler } from '../../../test/kit'
+import { deferred, installTestHost, mountPage, page, done, refused, type Handler, type Reply } from '../../../test/kit'
 import AlreadyListed from './alreadyListed.vue'
 
 const rows = (type: number, n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: type * 100 + from + i, goodsname: `菜${type}-${from + i}`, imglogo: '', price: '6.80', goodstotal: 10, unit: '斤', sellstatus: type }))
@@ -54,5 +54,26 @@ describe('listed goods', () => {
     ])
     expect(t.toasts()).toContain('下架成功')
     expect(w.text()).toContain('暂无上架商品')
+  })
+
+  it('a pending take-down shows its busy sign on its row; a second tap sends nothing; a dropped one says 操作失败', async () => {
+    const late = deferred<Reply>()
+    let answer: () => Reply | Promise<Reply> = () => late.promise
+    const { t, w } = await open({ '/api/farmers/market/mymarketgoods': () => page(rows(1, 2)), '/api/farmers/market/editgoods': () => answer() })
+    const offs = () => w.findAll('.already__card .van-button')
+    await offs()[1].trigger('click')
+    await offs()[0].trigger('click')
+    await t.flush()
+    expect(offs().map((b) => b.classes().includes('van-button--loading'))).toEqual([false, true])
+    expect(t.bodies('/api/farmers/market/editgoods')).toEqual([{ id: 102, isshow: 1, ispresale: 1 }])
+    late.resolve(done)
+    await t.flush()
+    answer = () => {
+      throw new Error('offline')
+    }
+    await offs()[0].trigger('click')
+    await t.flush()
+    expect(t.toasts()).toEqual(['下架成功', '操作失败'])
+    expect(offs().every((b) => b.attributes('disabled') === undefined)).toBe(true)
   })
 })

@@ -45,4 +45,23 @@ describe('revenue list', () => {
     expect(empty.wrapper.text()).toContain('暂无推广收益记录')
     expect(empty.wrapper.text()).toContain('分享您的推广链接，邀请用户下单即可获得收益')
   })
+
+  it('shows no total until a reply brings it; after a failure the retry does', async () => {
+    let fail = true
+    const t = installTestHost({
+      ops: {
+        '/api/my/getcitymoneylist': () => {
+          if (fail) throw new Error('offline')
+          return { code: 200, data: { totalMoney: '87.5', listdata: [line(1)], total_count: 1 } }
+        },
+      },
+    })
+    const p = await mountPage(AgentRevenue)
+    await t.flush()
+    expect(p.wrapper.get('.rev__total strong').text()).toBe('--')
+    fail = false
+    await p.wrapper.get('.page-list__retry').trigger('click')
+    await t.flush()
+    expect(p.wrapper.get('.rev__total strong').text()).toBe('¥ 87.50')
+  })
 })

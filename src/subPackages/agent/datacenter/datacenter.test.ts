@@ -35,17 +35,50 @@ describe('data centre', () => {
     expect(w.text()).toContain('暂无数据可展示')
   })
 
-  it.each([
-    ['a refusal without a city list', () => ({ code: 201, msg: '您还不是代理，暂无数据', data: null })],
-    ['a failed request', () => {
-      throw new Error('offline')
-    }],
-  ])('%s: toast 数据加载失败, zeros and 暂无数据可展示', async (_what, summary: Handler) => {
-    const { t, w } = await open(summary, () => ({ code: 201, data: null }))
-    expect(t.toasts()).toEqual(['数据加载失败'])
-    expect(w.get('.dc__summary strong').text()).toBe('¥0.00')
-    expect(w.text()).toContain('暂无数据可展示')
-    expect(w.text()).toContain('省级代理')
+  it.each<[string, Handler, Handler, string]>([
+    ['a refused summary', () => ({ code: 201, msg: '您还不是代理，暂无数据', data: null }), () => page([{ type: 2, status: 2 }]), '您还不是代理，暂无数据加载失败，点击重试'],
+    ['a summary without a city list', () => ({ code: 200, data: { ...SUMMARY.data, city_list: undefined } }), () => page([{ type: 2, status: 2 }]), '加载失败，点击重试'],
+    [
+      'a failed summary request',
+      () => {
+        throw new Error('offline')
+      },
+      () => page([{ type: 2, status: 2 }]),
+      '加载失败，点击重试',
+    ],
+    [
+      'a failed level request',
+      () => SUMMARY,
+      () => {
+        throw new Error('offline')
+      },
+      '加载失败，点击重试',
+    ],
+  ])('%s: no level, no figure, the retry brings them', async (_what, summary, info, line) => {
+    let fail = true
+    const { t, w } = await open(
+      (b, r) => (fail ? summary(b, r) : SUMMARY),
+      (b, r) => (fail ? info(b, r) : page([{ type: 2, status: 2 }])),
+    )
+    await t.flush()
+    expect(w.get('[role="alert"]').text()).toBe(line)
+    for (const shown of ['¥0.00', '省级代理', '市县区级代理', '暂无数据可展示', '订单总数']) expect(w.text()).not.toContain(shown)
     expect(t.ui.loading).toBe(false)
+    fail = false
+    await w.get('[role="alert"] button').trigger('click')
+    await t.flush()
+    expect(w.get('.dc__summary strong').text()).toBe('¥1234.50')
+    expect(w.text()).toContain('市县区级代理')
+  })
+
+  it('shows the loading sign, not zeros, while a reply is on its way', async () => {
+    let answer!: () => void
+    const { t, w } = await open(() => new Promise((r) => (answer = () => r(SUMMARY))))
+    await t.flush()
+    expect(w.get('[role="status"]').text()).toContain('加载中')
+    expect(w.text()).not.toContain('¥0.00')
+    answer()
+    await t.flush()
+    expect(w.get('.dc__summary strong').text()).toBe('¥1234.50')
   })
 })

@@ -28,17 +28,22 @@ describe('district detail', () => {
     expect(t.ui.loading).toBe(false)
   })
 
-  it('a refused market list reads as none, without a toast; a failed one is a toast and no empty text', async () => {
+  it('a refused or failed market list is no district without markets: its toast, the retry, and the markets after it', async () => {
     const t = installTestHost()
-    const spy = vi.spyOn(apiTable, 'marketlist').mockResolvedValueOnce({ code: 201, msg: 'no', data: null as never })
+    const spy = vi.spyOn(apiTable, 'marketlist').mockResolvedValueOnce({ code: 201, msg: '系统繁忙', data: null as never })
     const p = await mountPage(DistrictDetail, { query: { data: districtQuery() } })
-    expect(p.wrapper.text()).toContain('暂无菜市场数据')
-    expect(t.toasts()).toEqual([])
+    expect(p.wrapper.text()).not.toContain('暂无菜市场数据')
+    expect(p.wrapper.text()).toContain('加载失败，点击重试')
+    expect(t.toasts()).toEqual(['系统繁忙'])
+    await p.wrapper.get('.page-list__retry').trigger('click')
+    await t.flush()
+    expect(p.wrapper.findAll('button.dd__market')).toHaveLength(4)
 
     spy.mockRejectedValueOnce(new Error('offline'))
     const failed = await mountPage(DistrictDetail, { query: { data: districtQuery() } })
-    expect(t.toasts()).toEqual(['数据加载失败'])
+    expect(t.toasts()).toEqual(['系统繁忙', '数据加载失败'])
     expect(failed.wrapper.text()).not.toContain('暂无菜市场数据')
+    expect(failed.wrapper.text()).toContain('加载失败，点击重试')
     expect(t.ui.loading).toBe(false)
   })
 

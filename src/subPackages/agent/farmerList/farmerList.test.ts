@@ -27,4 +27,16 @@ describe('farmer list', () => {
     await flushPromises()
     expect(t.bodies('/api/farmers/list')).toHaveLength(2)
   })
+
+  it('a failed list shows no count, only the retry; the retry brings both', async () => {
+    let fail = true
+    const t = installTestHost({ ops: { '/api/farmers/list': () => (fail ? { code: 201, msg: '系统繁忙' } : page([{ id: 1, farmersname: '黎一' }], 30)) } })
+    const p = await mountPage(FarmerList, { query: { data: districtQuery() } })
+    expect(p.wrapper.get('.fl__summary').text()).toBe('当前区域农户总数 --')
+    expect(p.wrapper.text()).not.toContain('暂无符合条件的农户数据')
+    fail = false
+    await p.wrapper.get('.page-list__retry').trigger('click')
+    await t.flush()
+    expect(p.wrapper.get('.fl__summary').text()).toBe('当前区域农户总数 30 户')
+  })
 })

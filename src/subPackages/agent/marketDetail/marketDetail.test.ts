@@ -25,15 +25,24 @@ describe('market detail', () => {
   it.each([
     ['a failed request', () => {
       throw new Error('offline')
-    }],
-    ['a reply without rows', () => ({ code: 201, msg: '该菜市场不在您的代理区域', data: null })],
-  ])('%s: toast, neither table nor empty text', async (_what, handler) => {
-    const t = installTestHost({ ops: { '/api/get/moneyalllist': handler } })
+    }, '数据加载失败'],
+    ['a refusal', () => ({ code: 201, msg: '该菜市场不在您的代理区域', data: null }), '该菜市场不在您的代理区域'],
+  ])('%s: toast, neither table, figures nor empty text; the retry brings them', async (_what, handler, toast) => {
+    let fail = true
+    const t = installTestHost({
+      ops: { '/api/get/moneyalllist': () => (fail ? handler() : { code: 200, data: { ...(page([revenueLine(1)], 1).data as object), totalMoney: '1.36', shop_count: 2 } }) },
+    })
     const p = await mountPage(MarketDetail, { query: { marketId: '1' } })
-    expect(t.toasts()).toEqual(['数据加载失败'])
+    expect(t.toasts()).toEqual([toast])
     expect(p.wrapper.find('table').exists()).toBe(false)
     expect(p.wrapper.text()).not.toContain('暂无消费明细数据')
+    expect(p.wrapper.get('.md__summary').text()).toBe('收益总额 --订单总数--拥有摊主--')
     expect(t.ui.loading).toBe(false)
+    fail = false
+    await p.wrapper.get('.page-list__retry').trigger('click')
+    await flushPromises()
+    expect(p.wrapper.get('.md__summary').text()).toBe('收益总额 ¥1.36订单总数1 个拥有摊主2 个')
+    expect(p.wrapper.findAll('tbody tr')).toHaveLength(1)
   })
 
   it('an empty market shows 暂无消费明细数据', async () => {

@@ -30,4 +30,24 @@ describe('supply and demand', () => {
     expect(w.text()).toContain('需求量：300 个')
     expect(t.bodies('/api/sellinfo/list')).toHaveLength(1)
   })
+
+  it('a failed list shows no count beside it, only its retry', async () => {
+    let fail = true
+    const t = installTestHost({
+      ops: {
+        '/api/sellinfo/list': () => {
+          if (fail) throw new Error('offline')
+          return page([offer(1, 60)], 7)
+        },
+        '/api/buyinfo/list': () => page([], 0),
+      },
+    })
+    const p = await mountPage(SupplyInfo, { query: { data: districtQuery() } })
+    await t.flush()
+    expect(p.wrapper.get('.si__summary').text()).toBe('当前区域供应总数 --在售 --')
+    fail = false
+    await p.wrapper.get('.page-list__retry').trigger('click')
+    await t.flush()
+    expect(p.wrapper.get('.si__summary').text()).toBe('当前区域供应总数 7 条在售 1条')
+  })
 })

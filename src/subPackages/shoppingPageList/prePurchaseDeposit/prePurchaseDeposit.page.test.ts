@@ -199,6 +199,45 @@ describe('pre-purchase page', () => {
     await vi.waitFor(() => expect(v.t.opened()).toEqual(['redirectTo /pages/orders/orders']))
   })
 
+  it('a failed growth-record load shows the retry in the carousel, never an empty one; the retry brings the media', async () => {
+    let fail = true
+    const v = await open({
+      ops: {
+        [GROWTH]: () => {
+          if (fail) throw new Error('offline')
+          return page([{ imgs: '/a.svg,/b.svg' }])
+        },
+      },
+    })
+    await flushPromises()
+    expect(v.w.get('.deposit__carousel [role="alert"]').text()).toBe('加载失败，点击重试')
+    expect(v.w.find('.van-swipe').exists()).toBe(false)
+    fail = false
+    await v.w.get('.deposit__carousel [role="alert"] button').trigger('click')
+    await flushPromises()
+    expect(v.w.findAll('.van-swipe-item img').map((i) => i.attributes('src'))).toEqual(['/t.svg', '/a.svg', '/b.svg'])
+  })
+
+  it('a pay request without reply says so; the next tap pays the same order', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let drop = true
+    const v = await open({
+      ops: {
+        [PAY]: () => {
+          if (drop) throw new Error('offline')
+          return { code: 200, msg: '操作成功', data: PARAMS }
+        },
+      },
+    })
+    await v.buy()
+    expect(v.t.lastToast()).toMatchObject({ title: '支付失败', icon: 'error' })
+    drop = false
+    await v.buy()
+    expect(v.t.bodies(ORDER)).toHaveLength(1)
+    expect(v.t.bodies(PAY)).toEqual([{ out_trade_no: 'VD1' }, { out_trade_no: 'VD1' }])
+    await vi.waitFor(() => expect(v.wechat.payments).toHaveLength(1))
+  })
+
   it('the rules and traceability popups open with their fixed content', async () => {
     const v = await open()
     await v.w.get('.deposit__link').trigger('click')

@@ -138,4 +138,32 @@ describe('useNewsList', () => {
     expect(news.categories.value).toEqual([])
     expect(news.list.pageData.value).toHaveLength(2)
   })
+
+  it('failed tabs come back with the list\'s next load, and only from a reply', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let fail = true
+    const sent: NewsQuery[] = []
+    const scope = effectScope()
+    const news = scope.run(() =>
+      useNewsList({
+        categories: async () => {
+          if (fail) throw new Error('offline')
+          return { code: 200, data: ['市场动态'] }
+        },
+        list: async (q) => {
+          sent.push(q)
+          return fail ? { code: 201, msg: '系统繁忙' } : { code: 200, data: { listdata: rows(2), totalnum: 2 } }
+        },
+      }),
+    )!
+    await news.start()
+    expect(news.tabs.failed.value).toBe(true)
+    expect(news.categories.value).toEqual([])
+    fail = false
+    await news.list.retry()
+    await new Promise((r) => setTimeout(r))
+    expect(news.categories.value.map((t) => t.name)).toEqual(['全部', '市场动态'])
+    expect(news.list.pageData.value).toHaveLength(2)
+    scope.stop()
+  })
 })

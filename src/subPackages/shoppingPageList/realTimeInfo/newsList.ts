@@ -1,10 +1,11 @@
 // The news list: category tabs over a paged article list. Kept out of the page so the paging and
 // the category switch can be tested without mounting it.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { buildQuery } from '../../../host'
-import { apiTable, logUnlessLoginExpired, type NewsQuery, type NewsRecord } from '../../../api'
+import { apiTable, dataOf, logUnlessLoginExpired, type ApiResponse, type NewsQuery, type PageData, type NewsRecord } from '../../../api'
 import { initTime } from '../../../hooks/pageHelpers'
 import { usePage } from '../../../hooks/usePage'
+import { retryAlong, useRecord } from '../../../hooks/useRecord'
 
 export const NEWS_LIMIT = 10
 export const ALL_TAB = '全部'
@@ -40,43 +41,29 @@ export interface NewsListDeps {
   list?: (q: NewsQuery) => Promise<unknown>
 }
 
-function objectOf(v: unknown): Record<string, unknown> | undefined {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
-}
-
 export function useNewsList(deps: NewsListDeps = {}) {
   const fetchCategories = deps.categories ?? (() => apiTable.classification({}))
   const fetchList = deps.list ?? ((q: NewsQuery) => apiTable.informationData(q))
 
   const activeCategory = ref(0)
-  const categories = ref<NewsTab[]>([])
+  // the tabs only from a reply; a failed request comes back with the list's loads
+  const tabs = useRecord(async () => buildTabs(dataOf((await fetchCategories()) as ApiResponse<unknown>)), { label: '[news] 分类加载失败' })
+  const categories = computed<NewsTab[]>(() => tabs.data.value ?? [])
   // a page shorter than 10 rows is the last one; a tab change drops a reply of the tab before
   const list = usePage<NewsRecord, { category_name: string | null }, NewsListQuery>({
     limit: NEWS_LIMIT,
     end: 'short',
     searchParams: { category_name: null },
     buildQuery: (page, limit, f) => ({ category_name: f.category_name, page, limit }),
-    fetchData: async (q) => {
-      const res = objectOf(await fetchList(q))
-      const rows = objectOf(res?.data)?.listdata
-      if (res?.code !== 200 || !Array.isArray(rows)) throw new Error(`informationData refused: ${String(res?.code)}`)
-      return { listdata: rows as NewsRecord[] }
-    },
+    fetchData: async (q) => dataOf((await fetchList(q)) as ApiResponse<PageData<NewsRecord>>),
     handleFetchError: (e) => logUnlessLoginExpired('[news] 列表加载失败', e, 'error'),
   })
 
-  async function loadCategories(): Promise<void> {
-    try {
-      const res = objectOf(await fetchCategories())
-      if (res?.code === 200) categories.value = buildTabs(res.data)
-    } catch (e) {
-      logUnlessLoginExpired('[news] 分类加载失败', e, 'error')
-    }
-  }
+  retryAlong(tabs, list.pageLoading)
 
   /** The first render: categories and the first page, side by side. */
   function start(): Promise<void> {
-    return Promise.all([loadCategories(), list.loadPageData()]).then(() => undefined)
+    return Promise.all([tabs.load(), list.loadPageData()]).then(() => undefined)
   }
 
   /** A tap on a tab; the active one changes nothing. */
@@ -88,5 +75,5 @@ export function useNewsList(deps: NewsListDeps = {}) {
     return list.reloadData()
   }
 
-  return { activeCategory, categories, list, start, switchCategory }
+  return { activeCategory, categories, tabs, list, start, switchCategory }
 }

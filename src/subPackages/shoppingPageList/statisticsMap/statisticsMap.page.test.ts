@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { installTestHost, mountPage, page } from '../../../test/kit'
+import { deferred, installTestHost, mountPage, page, type Handler, type Reply } from '../../../test/kit'
 import { LocationError } from '../../../host'
 import { fakeLocation } from '../../../host/location'
 import StatisticsMap from './statisticsMap.vue'
@@ -11,8 +11,8 @@ const farmers = [
   { id: 3, farmersname: '王二妹', lat: 19.3, lng: 110.2 },
 ]
 
-async function open(location: ReturnType<typeof fakeLocation>, reply = page(farmers)) {
-  const t = installTestHost({ ops: { [LIST]: () => reply }, more: { location } })
+async function open(location: ReturnType<typeof fakeLocation>, reply: Handler = () => page(farmers)) {
+  const t = installTestHost({ ops: { [LIST]: reply }, more: { location } })
   const p = await mountPage(StatisticsMap, { route: 'subPackages/shoppingPageList/statisticsMap/statisticsMap' })
   return { t, w: p.wrapper, markers: () => p.wrapper.findAll('.map-view__marker').map((m) => [m.attributes('data-marker-id'), m.attributes('aria-label')]) }
 }
@@ -36,9 +36,36 @@ describe('farmers map', () => {
     expect(v.t.opened()).toHaveLength(1)
   })
 
-  it('a refused farmer reply adds no farmer', async () => {
-    const v = await open(fakeLocation({ latitude: 19.35, longitude: 110.12 }), { code: 201, msg: '服务繁忙' })
+  it.each<[string, Handler, string]>([
+    ['a refusal', () => ({ code: 201, msg: '服务繁忙' }), '服务繁忙加载失败，点击重试'],
+    [
+      'a dropped connection',
+      () => {
+        throw new Error('request:fail')
+      },
+      '加载失败，点击重试',
+    ],
+  ])('%s is no map without farmers: the retry line over the map brings them', async (_what, failure, line) => {
+    let fail = true
+    const v = await open(fakeLocation({ latitude: 19.35, longitude: 110.12 }), (b, r) => (fail ? failure(b, r) : page(farmers)))
+    await v.t.flush()
     expect(v.markers()).toEqual([['1', '当前位置']])
+    expect(v.w.get('.stats-map__state').text()).toBe(line)
+    fail = false
+    await v.w.get('.stats-map__state button').trigger('click')
+    await v.t.flush()
+    expect(v.markers()).toHaveLength(4)
+    expect(v.w.find('.stats-map__state').exists()).toBe(false)
+  })
+
+  it('says it is loading while the farmers are on their way', async () => {
+    const late = deferred<Reply>()
+    const v = await open(fakeLocation({ latitude: 19.35, longitude: 110.12 }), () => late.promise)
+    await v.t.flush()
+    expect(v.w.get('.stats-map__state').text()).toContain('加载中')
+    late.resolve(page(farmers))
+    await v.t.flush()
+    expect(v.markers()).toHaveLength(4)
   })
 
   it('without a fix it asks for no farmer and says so on the map', async () => {

@@ -24,8 +24,8 @@ const row = (id: number, extra: Record<string, unknown> = {}) => ({
 })
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(from + i))
 
-async function open(list: (body: Record<string, unknown>) => Reply | Promise<Reply>) {
-  const t = installTestHost({ ops: { [LIST]: list, '/api/cglist': () => CATS } })
+async function open(list: (body: Record<string, unknown>) => Reply | Promise<Reply>, cats: () => Reply | Promise<Reply> = () => CATS) {
+  const t = installTestHost({ ops: { [LIST]: list, '/api/cglist': cats } })
   const p = await mountPage(VillageZone, { route: 'subPackages/shoppingPageList/villageZone/villageZone' })
   const w = p.wrapper
   const names = () => w.findAll('.village__name').map((n) => n.text())
@@ -126,6 +126,36 @@ describe('pre-sale listing page', () => {
     expect(v.names()).toHaveLength(5)
     expect(v.w.text()).toContain('加载失败，点击重试')
     expect(v.w.text()).not.toContain('暂无预售菜品')
+  })
+
+  it('failed category tabs come back with the list\'s retry, or with their own', async () => {
+    let fail = true
+    const v = await open(
+      () => (fail ? { code: 201, msg: '系统繁忙' } : page(rows(1, 2))),
+      () => (fail ? { code: 201, msg: '分类繁忙' } : CATS),
+    )
+    expect(v.w.findAll('.van-tab').map((x) => x.text())).toEqual(['全部'])
+    expect(v.w.get('.village__tabs-state').text()).toBe('分类繁忙加载失败，点击重试')
+    fail = false
+    await v.w.get('.page-list__retry').trigger('click')
+    await flushPromises()
+    expect(v.w.findAll('.van-tab').map((x) => x.text())).toEqual(['全部', '蔬菜', '水果'])
+    expect(v.w.find('.village__tabs-state').exists()).toBe(false)
+    expect(v.names()).toHaveLength(2)
+
+    fail = true
+    const own = await open(
+      () => page(rows(1, 2)),
+      () => {
+        if (fail) throw new Error('offline')
+        return CATS
+      },
+    )
+    expect(own.w.findAll('.van-tab').map((x) => x.text())).toEqual(['全部'])
+    fail = false
+    await own.w.get('.village__tabs-state button').trigger('click')
+    await flushPromises()
+    expect(own.w.findAll('.van-tab').map((x) => x.text())).toEqual(['全部', '蔬菜', '水果'])
   })
 
   it('the picture opens the growth feed; "点击预购" the pre-purchase page with the row and its defaults', async () => {
