@@ -21,8 +21,8 @@ const offline = () => {
 
 describe('the farmer profile’s picture', () => {
   it.each([
-    ['add mode, the upload failing', { code: 201, msg: '无' }, offline, '头像上传失败', ''],
-    ['add mode, a reply without an address', { code: 201, msg: '无' }, () => JSON.stringify({ code: 200, data: {} }), '头像上传失败', ''],
+    ['add mode, the upload failing', { code: 200, data: null }, offline, '头像上传失败', ''],
+    ['add mode, a reply without an address', { code: 200, data: null }, () => JSON.stringify({ code: 200, data: {} }), '头像上传失败', ''],
     ['edit mode, the upload failing', { code: 200, data: FARMER }, offline, '头像更新失败', FARMER.avatar],
     ['edit mode, a reply that is no JSON', { code: 200, data: FARMER }, () => '<html>502</html>', '头像更新失败', FARMER.avatar],
   ])('%s: the mode’s failure toast, and the picture stays', async (_, info, uploadReply, toast, kept) => {
