@@ -13,6 +13,7 @@ import { acceptPrivacy, apiLogin, resetServer, seedStorage } from './support/app
 import { axeScan } from './support/axe'
 import { paidWithPoints } from './support/orders'
 import { SP, buyerPages, buyerSideRoutes, firstRow, openRoute } from './support/routes'
+import { settle } from './support/settle'
 import { layoutFaults, useTextSize } from './support/textSize'
 import { DEMO_PHONES, demoPassword } from '../server/seed/accounts'
 
@@ -33,13 +34,8 @@ class Checks {
 
   /** Checks what the page shows now; `state` names a popup or state beyond the page itself. */
   async check(state = '') {
-    // widgets that fade in are measured once they have settled
-    await this.page.waitForLoadState('networkidle')
-    await this.page.waitForTimeout(400)
-    // and cards that fade in one after another once they have all arrived
-    await this.page.evaluate(() =>
-      Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))),
-    )
+    // widgets that fade in, and cards that fade in one after another, are measured once they have settled
+    await settle(this.page)
     const path = await this.page.evaluate(() => window.location.hash.replace(/^#\/?/, '').split('?')[0])
     seen[this.mode].add(path)
     const label = state ? `${path} (${state})` : path

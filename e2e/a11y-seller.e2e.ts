@@ -12,6 +12,7 @@ import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/tes
 import { test, expect } from './support/test'
 import { apiLogin, openApp, resetServer, seedStorage } from './support/app'
 import { checkA11y, summarise, type AxeReport } from './support/axe'
+import { settle } from './support/settle'
 import { layoutFaults, useTextSize } from './support/textSize'
 import { sellerSideRoutes } from './support/routes'
 import { DEMO_PHONES, demoPassword } from '../server/seed/accounts'
@@ -21,19 +22,11 @@ const REPORT = !!process.env.A11Y_REPORT
 
 const screen = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
 
-// widgets that fade in are measured once they have settled, and a toast of the page before (fading
-// out over this one) once it has gone
-async function settle(page: Page) {
-  await page.waitForLoadState('networkidle')
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
-  await page.waitForTimeout(300)
-}
-
 const currentHash = (page: Page) => page.evaluate(() => window.location.hash)
 
 type Mode = 'axe' | 'text'
 
-// the routes each check has seen (the tests of this file run in order, in one worker)
+// the routes each check has seen, for the last test of its group (so each group runs in order, in one worker)
 const seen: Record<Mode, Set<string>> = { axe: new Set(), text: new Set() }
 
 /** One role's walk: signs in, opens the pages, checks each (`check`) and goes on. */
@@ -252,6 +245,7 @@ for (const [mode, title] of [
   ['text', 'hold at 200 % text size'],
 ] as const) {
   test.describe(title, () => {
+    test.describe.configure({ mode: 'serial' })
     for (const [name, walk] of WALKS) {
       test(name, async ({ page, request }, testInfo) => {
         const a = walker(page, request, testInfo, mode)

@@ -8,17 +8,12 @@ import { test, expect } from './support/test'
 import { acceptPrivacy, apiLogin, resetServer } from './support/app'
 import { checkA11y, summarise, type AxeReport } from './support/axe'
 import { stopsWithoutRing } from './support/focusRing'
+import { settle } from './support/settle'
 import { DEMO_PHONES, demoPassword } from '../server/seed/accounts'
 
 const PAGE_LEVEL: 'fail' | 'report' = 'fail'
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
-
-// widgets that fade in are measured once they have settled
-async function settle(page: Page) {
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(400)
-}
 
 test('the main screens of each role pass axe, the shell and the pages alike, and show the focus on every stop', async ({ page, request }, testInfo) => {
   test.setTimeout(120_000)

@@ -24,6 +24,7 @@ test.beforeAll(async ({ request }) => {
 })
 
 test('notice → read the policy → back → agree stores the consent; a reload asks again', async ({ page }) => {
+  await page.clock.install()
   await page.goto('/')
   await expect(notice(page)).toBeVisible()
   await expect(notice(page)).toContainText(NOTICE_TEXT)
@@ -41,7 +42,7 @@ test('notice → read the policy → back → agree stores the consent; a reload
   await expect(last).toBeInViewport()
 
   // staying on the page shows nothing
-  await page.waitForTimeout(800)
+  await page.clock.runFor(2000)
   await expect(finalDialog(page)).toHaveCount(0)
   expect((await stored(page)).agreed).toBeNull()
 

@@ -28,13 +28,29 @@ test('launch regions are asked together and kept: a return or the stall applicat
     await r.continue()
   })
 
+  // the replies the page has read, noted in the page as each is read
+  await page.addInitScript(() => {
+    const read: string[] = ((window as unknown as { readReplies: string[] }).readReplies = [])
+    const fetch0 = window.fetch
+    window.fetch = async (input, init) => {
+      const res = await fetch0(input, init)
+      const text = res.text.bind(res)
+      res.text = async () => {
+        const body = await text()
+        read.push(new URL(res.url).pathname)
+        return body
+      }
+      return res
+    }
+  })
+
   await page.goto('/')
   const entry = route(page, 'pages/index1/index1')
   await expect.poll(() => asked).toEqual(expect.arrayContaining(['/api/citytree {"pid":2306}', '/api/marketlist {"area_id":2313,"limit":100}']))
   await expect.poll(() => asked.length).toBe(3)
-  // their replies have come, yet no market shows before the columns name the district: both rows
-  // say they are loading
-  await page.waitForTimeout(300)
+  // their replies have been read (and what they lead to drawn by the next frame), yet no market
+  // shows before the columns name the district: both rows say they are loading
+  await page.waitForFunction(() => ['/api/citytree', '/api/marketlist'].every((p) => (window as unknown as { readReplies: string[] }).readReplies.includes(p)))
   await expect(entry.getByRole('button', { name: '目标市场' })).toContainText('加载中...')
   await expect(entry.getByRole('button', { name: '所在地区' })).toContainText('加载中...')
   release()

@@ -16,6 +16,24 @@ async function scrollToEnd(area: Locator) {
   })
 }
 
+/**
+ * Resolves once the list in `area` has looked at where its end now is: an observer made now hears of
+ * the list's end marker after the list's own observer (made with the list) has, in the same turn, so
+ * a page that look asked for is loading by then.
+ */
+async function listHasLooked(area: Locator) {
+  await area.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const o = new IntersectionObserver(() => {
+          o.disconnect()
+          resolve()
+        })
+        o.observe(el.querySelector('.page-list__sentinel')!)
+      }),
+  )
+}
+
 test('wholesale tab → supply board (paging, search, category) → purchase board (two pages) → publish sheet', async ({ page }) => {
   await openApp(page, '/pages/wholesale/wholesale')
   const tab = screen(page, 'pages/wholesale/wholesale')
@@ -64,7 +82,8 @@ test('wholesale tab → supply board (paging, search, category) → purchase boa
   await expect(requests).toHaveCount(40)
   await expect(purchase.getByText('- 已显示全部内容 -')).toBeVisible()
   await scrollToEnd(purchase.getByTestId('purchase-scroll'))
-  await page.waitForTimeout(300)
+  await listHasLooked(purchase.getByTestId('purchase-scroll'))
+  await expect(purchase.locator('.page-list__loading')).toHaveCount(0)
   await expect(requests).toHaveCount(40)
   await requests.first().getByRole('button', { name: /立即报价/ }).click()
   await expect(page.getByText('已申请报价')).toBeVisible()

@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildApp, DEV_KEY_HEADER, isLoopback } from './app'
 import { issueToken } from './auth'
 import { DEMO_PHONES } from './seed/accounts'
@@ -233,6 +233,11 @@ describe('fault injection', () => {
 
   const fault = (f: Record<string, unknown>) => s.call('/__dev/fault', { path: '/api/citylist', ...f })
   const cities = () => s.app.inject({ method: 'POST', url: '/api/citylist', payload: { level: 1 } })
+  // the request reaches the delay through a few turns of the event loop (not of the faked timers)
+  const flushMacrotask = () => new Promise((r) => setImmediate(r))
+  afterEach(() => {
+    vi.useRealTimers()
+  })
 
   it.each([
     [{ status: 500 }, 500, { code: 500, msg: '服务器错误', data: null }],
@@ -257,10 +262,16 @@ describe('fault injection', () => {
 
   it('delays, then runs the operation', async () => {
     await fault({ delayMs: 250, times: 1 })
-    const t0 = Date.now()
-    const r = await cities()
-    expect(Date.now() - t0).toBeGreaterThanOrEqual(240)
-    expect(r.json().code).toBe(200)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let answered = false
+    const pending = cities().finally(() => (answered = true))
+    for (let i = 0; i < 100 && vi.getTimerCount() === 0; i++) await flushMacrotask()
+    expect(vi.getTimerCount()).toBe(1)
+    await vi.advanceTimersByTimeAsync(249)
+    for (let i = 0; i < 20; i++) await flushMacrotask()
+    expect(answered).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect((await pending).json().code).toBe(200)
   })
 
   it('drops the connection without an answer', async () => {

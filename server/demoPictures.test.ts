@@ -5,20 +5,33 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { collection } from './db'
-import { DEMO_PICTURES, DEMO_PICTURE_EXT, DEMO_PICTURE_TYPE, SHOWCASE_PICTURES, demoPicture, demoPictureSvg, writeDemoPictures, type DemoPictureKey } from './demoPictures'
+import {
+  DEMO_PICTURES,
+  DEMO_PICTURE_DIR,
+  DEMO_PICTURE_SOURCES,
+  SHOWCASE_PICTURES,
+  demoPicture,
+  demoPictureSource,
+  demoPictureSvg,
+  writeDemoPictures,
+  type DemoPictureKey,
+} from './demoPictures'
 import { newsArticles } from './ops/news'
 import { demoServer } from './testSetup'
 import { sellInfos } from './wholesaleStore'
 
 const KEYS = Object.keys(DEMO_PICTURES) as DemoPictureKey[]
-const ADDRESS = new RegExp(String.raw`^/group1/M00/\d{8}/[0-9a-f]{32}\.${DEMO_PICTURE_EXT}$`)
+const ADDRESS = /^\/group1\/M00\/\d{8}\/[0-9a-f]{32}\.webp$/
 // a WebP file: RIFF, its length, WEBP
-const isPicture = (body: Buffer) =>
-  DEMO_PICTURE_EXT === 'webp' ? body.subarray(0, 4).toString() === 'RIFF' && body.subarray(8, 12).toString() === 'WEBP' : body.toString().startsWith('<svg ')
+const isPicture = (body: Buffer) => body.subarray(0, 4).toString() === 'RIFF' && body.subarray(8, 12).toString() === 'WEBP'
 
 describe('demo pictures', () => {
-  it("is a raster picture here, decoded off the page's main thread", () => {
-    expect(DEMO_PICTURE_EXT).toBe('webp')
+  it('the committed WebP files are the current drawings, one for every picture', () => {
+    const redraw = 'run npm install --no-save sharp && npx tsx scripts/demo-pictures.ts'
+    expect(readdirSync(DEMO_PICTURE_DIR).sort(), redraw).toEqual([...KEYS.map((k) => `${k}.webp`), DEMO_PICTURE_SOURCES].sort())
+    const sources = JSON.parse(readFileSync(join(DEMO_PICTURE_DIR, DEMO_PICTURE_SOURCES), 'utf8')) as Record<string, string>
+    expect(sources, redraw).toEqual(Object.fromEntries(KEYS.map((k) => [k, demoPictureSource(k)])))
+    for (const k of KEYS) expect(isPicture(readFileSync(join(DEMO_PICTURE_DIR, `${k}.webp`))), k).toBe(true)
   })
 
   it('draws every picture from icons the set has, each its own file at an upload-like address', () => {
@@ -84,7 +97,7 @@ describe('the demo fixture carries its pictures', () => {
     for (const a of new Set(Object.values(groups).flat())) {
       const r = await served(a)
       expect(r.status, a).toBe(200)
-      expect(r.type).toContain(DEMO_PICTURE_TYPE)
+      expect(r.type).toContain('image/webp')
       expect(isPicture(r.body), a).toBe(true)
     }
     // matched to the goods: the tomato is the tomato

@@ -4,27 +4,21 @@
 // server writes the files into its store when it starts (`writeDemoPictures`), so seeded records
 // load their pictures exactly as uploaded ones do.
 // The files are WebP, like a seller's photos: a vector picture is parsed and drawn on the page's
-// main thread every time a list shows it, a raster one decodes off it. Where the image library
-// cannot load, the pictures stay SVG.
+// main thread every time a list shows it, a raster one decodes off it. They are drawn once and
+// committed in server/demo-pictures (scripts/demo-pictures.ts redraws them), so every machine shows
+// the same pictures and no image library is installed.
 import { createHash } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises'
+import { mkdir, writeFile } from 'node:fs/promises'
 import { createRequire } from 'node:module'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
-type Sharp = typeof import('sharp')
-const sharp: Sharp | null = await import('sharp').then(
-  (m) => (m as unknown as { default: Sharp }).default ?? (m as unknown as Sharp),
-  () => null,
-)
-/** Raster settings; part of each file's name, so a change makes new files. */
-const RASTER = { width: 512, quality: 82 }
-export const DEMO_PICTURE_EXT = sharp ? 'webp' : 'svg'
-export const DEMO_PICTURE_TYPE = sharp ? 'image/webp' : 'image/svg+xml'
-// drawn once per machine: every stand-in (one per browser-test worker, one per server test file)
-// copies the files from here
-const CACHE_DIR = join(tmpdir(), 'verdalune-demo-pictures')
+/** Raster settings of the committed files. */
+export const RASTER = { width: 512, quality: 75 }
+/** The committed files: `<key>.webp`, and `sources.json` with the drawing each was made from. */
+export const DEMO_PICTURE_DIR = fileURLToPath(new URL('./demo-pictures/', import.meta.url))
+export const DEMO_PICTURE_SOURCES = 'sources.json'
 
 const ICON_SET = '@iconify-json/fluent-emoji-flat/icons.json'
 
@@ -234,44 +228,22 @@ export function demoPictureSvg(key: DemoPictureKey, shape: PictureShape = 'squar
 
 const r = (n: number) => Math.round(n * 10) / 10
 
-const rendered = new Map<DemoPictureKey, { svg: string; name: string }>()
-
-function picture(key: DemoPictureKey) {
-  let p = rendered.get(key)
-  if (!p) {
-    const svg = demoPictureSvg(key)
-    const made = sharp ? `${svg}|webp ${RASTER.width} q${RASTER.quality}` : svg
-    p = { svg, name: `${createHash('md5').update(made).digest('hex')}.${DEMO_PICTURE_EXT}` }
-    rendered.set(key, p)
-  }
-  return p
+/** What a committed file was drawn from: its SVG and the raster settings, as a hash. */
+export function demoPictureSource(key: DemoPictureKey): string {
+  return createHash('md5').update(`${demoPictureSvg(key)}|webp ${RASTER.width} q${RASTER.quality}`).digest('hex')
 }
 
-const files = new Map<string, Promise<Buffer | string>>()
+const pictures = new Map<DemoPictureKey, { body: Buffer; name: string }>()
 
-/** The file's content: the SVG itself, or its WebP from the machine's cache (drawn there first). */
-function pictureFile(key: DemoPictureKey): Promise<Buffer | string> {
-  const { svg, name } = picture(key)
-  let body = files.get(name)
-  if (!body) {
-    body = (async () => {
-      if (!sharp) return svg
-      const cached = join(CACHE_DIR, name)
-      const kept = await readFile(cached).catch(() => null)
-      if (kept) return kept
-      const webp = await sharp(Buffer.from(svg)).resize(RASTER.width).webp({ quality: RASTER.quality }).toBuffer()
-      // written under a temporary name, then renamed: a stand-in starting beside this one never
-      // reads half a file
-      await mkdir(CACHE_DIR, { recursive: true })
-      const part = `${cached}.${process.pid}.part`
-      await writeFile(part, webp)
-      await rename(part, cached)
-      return webp
-    })()
-    body.catch(() => files.delete(name))
-    files.set(name, body)
+/** The committed file and its stored name (the content's hash, as the image server names uploads). */
+function picture(key: DemoPictureKey) {
+  let p = pictures.get(key)
+  if (!p) {
+    const body = readFileSync(join(DEMO_PICTURE_DIR, `${key}.webp`))
+    p = { body, name: `${createHash('md5').update(body).digest('hex')}.webp` }
+    pictures.set(key, p)
   }
-  return body
+  return p
 }
 
 // like an upload's folder: the day, here the day this process first drew a picture
@@ -302,7 +274,7 @@ export function writeDemoPictures(storeDir: string): Promise<void> {
         (Object.keys(DEMO_PICTURES) as DemoPictureKey[]).map(async (key) => {
           const file = join(dir, picture(key).name)
           // the name is the content's hash: a file already there is this picture
-          if (!existsSync(file)) await writeFile(file, await pictureFile(key))
+          if (!existsSync(file)) await writeFile(file, picture(key).body)
         }),
       )
     })()
@@ -311,6 +283,21 @@ export function writeDemoPictures(storeDir: string): Promise<void> {
     written.set(storeDir, done)
   }
   return done
+}
+
+/**
+ * Draws every demo picture into `dir` as `<key>.webp` with `sources.json` beside them; `toWebp`
+ * turns an SVG into a WebP of the raster settings (scripts/demo-pictures.ts hands it the image
+ * library's).
+ */
+export async function drawDemoPictures(dir: string, toWebp: (svg: string, raster: typeof RASTER) => Promise<Buffer>): Promise<void> {
+  await mkdir(dir, { recursive: true })
+  const sources: Record<string, string> = {}
+  for (const key of Object.keys(DEMO_PICTURES) as DemoPictureKey[]) {
+    await writeFile(join(dir, `${key}.webp`), await toWebp(demoPictureSvg(key), RASTER))
+    sources[key] = demoPictureSource(key)
+  }
+  await writeFile(join(dir, DEMO_PICTURE_SOURCES), JSON.stringify(sources, null, 2) + '\n')
 }
 
 /** The showcase samples' pictures the app ships in src/static/showcase (scripts/showcase-pictures.ts writes them). */

@@ -307,12 +307,17 @@ describe('profile', () => {
 })
 
 describe('token lifetime', () => {
-  const short = demoServer(undefined, { fixture: 'base', tokenTtlMs: 50 })
+  const short = demoServer(undefined, { fixture: 'base', tokenTtlMs: 60_000 })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
 
   it('each login is its own token; tokens expire after the configured time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const t = await short.login(DEMO_PHONES.buyer)
-    expect((await short.call('/api/user/my', {}, { token: t })).status).toBe(200)
-    await new Promise((r) => setTimeout(r, 80))
+    vi.setSystemTime(Date.now() + 60_000 - 1)
+    expect((await short.call('/api/user/my', {}, { token: t })).body.code).toBe(200)
+    vi.setSystemTime(Date.now() + 1)
     expect((await short.call('/api/user/my', {}, { token: t })).body).toEqual({ code: 201, msg: '你没有登录！', data: null })
   })
 })

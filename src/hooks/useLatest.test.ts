@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { useLatest } from './useLatest'
 import { deferred } from '../test/kit'
 
@@ -8,7 +9,7 @@ const settled = async (p: Promise<unknown>) => {
     () => (done = true),
     () => (done = true),
   )
-  await new Promise((r) => setTimeout(r))
+  await flushPromises()
   return done
 }
 

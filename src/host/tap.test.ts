@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, withDirectives, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { vTap, type TapOptions } from './tap'
+
+enableAutoUnmount(afterEach)
 
 function mountTap(arg?: string, value?: TapOptions | boolean, attrs: Record<string, string> = {}) {
   const onClick = vi.fn()
@@ -9,12 +11,15 @@ function mountTap(arg?: string, value?: TapOptions | boolean, attrs: Record<stri
   const opts = ref(value)
   const w = mount(
     defineComponent(() => () =>
-      h('div', { class: 'outer', onClick: onOuter }, [
+      h('div', { class: 'outer' }, [
         withDirectives(h('div', { class: 'tap', ...attrs, onClick }, [h('input', { class: 'inner' })]), [[vTap, opts.value, arg]]),
       ]),
     ),
     { attachTo: document.body },
   )
+  // heard natively: Vue drops a bubbling event stamped no later than its listener was attached, and
+  // these keys come in the same millisecond as the mount
+  w.get('.outer').element.addEventListener('click', onOuter)
   return { w, el: w.get('.tap'), onClick, onOuter, opts }
 }
 

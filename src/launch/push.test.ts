@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { installFakes } from '../host'
 import { fakeNative, type FakeNative } from '../host/native'
 import { fakePush, type FakePush } from '../host/push'
@@ -22,7 +23,7 @@ function phone(opts: { push?: Parameters<typeof fakePush>[0]; native?: Parameter
   restore = installFakes({ native, push, storage })
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0))
+const settle = flushPromises
 const logLines = () => (native.files.get(PUSH_LOG_PATH) ?? '').split('\n').filter(Boolean)
 const LINE = /^\[\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\] (.*)$/s
 

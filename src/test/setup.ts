@@ -21,8 +21,22 @@ afterEach(async () => {
   restoreTestHosts()
 })
 
-// Some widgets measure themselves again up to 300 ms after mounting; let that happen while the page
-// still exists instead of after the test environment is gone.
-afterAll(async () => {
-  if (isDom) await new Promise((r) => setTimeout(r, 350))
-})
+// Some widgets measure themselves again on timers nothing clears (Vant's bars with a safe area: 100,
+// 200 and 300 ms after mounting). Once a file's tests are over nothing is left to see them, and run
+// after the test environment is gone they would throw; so the timers still pending then are cleared.
+if (isDom) {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const realSetTimeout = globalThis.setTimeout
+  globalThis.setTimeout = Object.assign((fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    const id = realSetTimeout(() => {
+      timers.delete(id)
+      fn(...args)
+    }, ms)
+    timers.add(id)
+    return id
+  }, realSetTimeout) as typeof setTimeout
+  afterAll(() => {
+    for (const id of timers) clearTimeout(id)
+    timers.clear()
+  })
+}

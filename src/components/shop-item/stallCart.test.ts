@@ -1,6 +1,6 @@
 // The stall page's three cart pieces against one store: the dish card, the cart bar and the keypad.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { installFakes } from '../../host'
@@ -25,6 +25,7 @@ beforeEach(() => {
   document.body.innerHTML = '<div class="host-frame"></div>'
 })
 afterEach(() => restore())
+enableAutoUnmount(afterEach)
 
 const opts = { global: { plugins: [() => pinia] } }
 

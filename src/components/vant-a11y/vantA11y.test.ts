@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, ref } from 'vue'
-import { mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { RadioGroup } from 'vant/es'
 import NavBar from './NavBar.vue'
 import Radio from './Radio'
+
+enableAutoUnmount(afterEach)
 
 describe('the app\u2019s Vant widgets', () => {
   it('a nav bar back arrow is a button named "返回" that goes back; its text stays visible', async () => {

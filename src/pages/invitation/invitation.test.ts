@@ -36,6 +36,7 @@ beforeEach(() => {
 afterEach(() => {
   restore()
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 const invites = (n: number) => Array.from({ length: n }, (_, i) => ({ phone: `1390000${String(i).padStart(4, '0')}`, Created: '2024-08-01T10:00:00+08:00' }))
@@ -62,13 +63,16 @@ function setup(opts: { qrcode?: HttpResponse | (() => HttpResponse); pages?: Arr
   return { net, ui, canvas, media }
 }
 
+/** Opens the poster; it draws 100 ms after its QR address comes. */
 async function openPoster(page: Awaited<ReturnType<typeof mountPage>>) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   await page.wrapper.findAll('button').find((b) => b.text() === '生成海报')!.trigger('click')
   for (let i = 0; i < 10; i++) {
     await vi.dynamicImportSettled()
     await flushPromises()
   }
-  await new Promise((r) => setTimeout(r, 150))
+  await vi.advanceTimersByTimeAsync(100)
+  vi.useRealTimers()
   await flushPromises()
 }
 const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.includes(text)) as HTMLButtonElement

@@ -18,13 +18,16 @@ describe('the complaint query', () => {
 describe('uploadChoice', () => {
   it('uploads all at once and keeps the order chosen, not the order finished', async () => {
     const started: string[] = []
+    const finish = new Map<string, () => void>()
     const upload = (p: string) => {
       started.push(p)
-      return new Promise<UploadReply>((r) => setTimeout(() => r(reply(`u/${p}`)), p === 'a' ? 20 : 1))
+      return new Promise<UploadReply>((r) => finish.set(p, () => r(reply(`u/${p}`))))
     }
-    const out = await uploadChoice(['a', 'b', 'c'], upload)
+    const out = uploadChoice(['a', 'b', 'c'], upload)
+    // all three started before any finished; they finish last first
     expect(started).toEqual(['a', 'b', 'c'])
-    expect(out?.map((x) => x.data?.url)).toEqual(['u/a', 'u/b', 'u/c'])
+    for (const p of ['c', 'b', 'a']) finish.get(p)!()
+    expect((await out)?.map((x) => x.data?.url)).toEqual(['u/a', 'u/b', 'u/c'])
   })
 
   it.each([

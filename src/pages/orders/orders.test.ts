@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakes, type HttpRequest } from '../../host'
 import { fakeNet } from '../../host/net'
@@ -64,10 +64,10 @@ describe('buyer orders', () => {
     expect(document.querySelector('[aria-label="取货核销码"]')).toBeNull()
     await buttons[1].trigger('click')
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 50))
     const code = document.querySelector('[aria-label="取货核销码"]')!
     expect(code.textContent).toContain('取货核销码')
-    expect(code.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/svg\+xml/)
+    // the code is drawn off the main flow
+    await vi.waitFor(() => expect(code.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/svg\+xml/))
   })
 
   it('on 待收货 "确认收货" opens the code and sends nothing; the points read 199.9', async () => {

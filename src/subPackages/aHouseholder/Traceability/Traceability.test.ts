@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installTestHost, mountPage, page, done, type Handler, type TestHostOptions } from '../../../test/kit'
 import Traceability from './Traceability.vue'
 
@@ -8,6 +8,10 @@ async function open(query: Record<string, string>, ops: Record<string, Handler> 
   await t.flush()
   return { t, w: p.wrapper }
 }
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('the traceability form', () => {
   it('loads a farmer product’s stored texts first, so editing one sends both', async () => {
@@ -23,9 +27,11 @@ describe('the traceability form', () => {
     expect(t.bodies('/api/shop/get/img/list')).toHaveLength(0)
     expect((w.find('#trace-from').element as HTMLTextAreaElement).value).toBe('旧的溯源')
     await w.find('#trace-content').setValue('新的基础信息')
+    // the page holds its mask for 1.5 s after each save
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     for (let i = 0; i < 2; i++) {
       await w.findAll('button').find((b) => b.text() === '提交溯源信息')!.trigger('click')
-      await new Promise((r) => setTimeout(r, 1600))
+      await vi.advanceTimersByTimeAsync(1500)
       await t.flush()
     }
     expect(t.bodies('/api/farmers/upgoods')).toEqual([

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installTestHost, mountPage, done } from '../../../test/kit'
 import { ListingForm } from '../../../components/listing-form'
@@ -16,11 +16,18 @@ async function open() {
 const visible = (w: VueWrapper) => w.findAll('.listing-form').find((f) => (f.element as HTMLElement).style.display !== 'none')!
 const type = async (scope: VueWrapper | ReturnType<VueWrapper['find']>, placeholder: string, value: string) => scope.find(`input[placeholder="${placeholder}"]`).setValue(value)
 
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** Submits and agrees to the notice; the page sends after its second of "正在处理......". */
 async function agree(t: { flush: () => Promise<unknown> }, w: VueWrapper) {
   await visible(w).findAll('button').find((b) => b.text() === '立即提交')!.trigger('click')
   await t.flush()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   await w.findAll('button').find((b) => b.text() === '同意')!.trigger('click')
-  await new Promise((r) => setTimeout(r, 1100))
+  await vi.advanceTimersByTimeAsync(1000)
+  vi.useRealTimers()
   await t.flush()
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { buildTabs, detailUrl, useNewsList, DETAIL_ROUTE } from './newsList'
 import { parseQuery, safeDecode } from '../../../host'
 import type { NewsQuery } from '../../../api'
@@ -28,8 +29,7 @@ function harness(categories: unknown = { code: 200, data: ['市场动态', '农�
   )!
   const answer = async (i: number, n: number, from = 1, code = 200) => {
     pending[i]({ code, data: { listdata: rows(n, from), totalnum: 99 } })
-    await Promise.resolve()
-    await new Promise((r) => setTimeout(r))
+    await flushPromises()
   }
   return { news, sent, answer, failers }
 }
@@ -118,7 +118,7 @@ describe('useNewsList', () => {
     expect(news.list.error.value).toBe(true)
     void news.list.retry()
     failers[2](new LoginExpiredError())
-    await new Promise((r) => setTimeout(r))
+    await flushPromises()
     expect(news.list.error.value).toBe(true)
     void news.list.retry()
     expect(sent.map((q) => q.page)).toEqual([1, 2, 2, 2])
