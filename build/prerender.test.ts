@@ -13,16 +13,24 @@ describe('withFirstView', () => {
     const html = withFirstView(page, '<p>价格 $& $1</p>', 'pages/index1/index1')
     expect(html).toContain('<div id="app" data-prerendered><p>价格 $& $1</p></div>')
     expect(html).not.toContain('<div id="app">')
-    const guard = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? ''
+    const [mark, guard] = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1])
+    // the mark stands before the markup, the guard after it
+    expect(html.indexOf(mark!)).toBeLessThan(html.indexOf('data-prerendered>'))
+    expect(html.indexOf(guard!)).toBeGreaterThan(html.indexOf('data-prerendered>'))
+    expect(html).toContain('<style>html[data-launch-other] #app[data-prerendered]{display:none}</style>')
     const run = (hash: string) => {
       const app = { innerHTML: 'markup', attr: true, removeAttribute: () => (app.attr = false) }
-      new Function('location', 'document', guard)({ hash }, { getElementById: () => app })
-      return app
+      const root = { marked: false, setAttribute: () => (root.marked = true) }
+      const document = { getElementById: () => app, documentElement: root }
+      new Function('location', 'document', mark!)({ hash }, document)
+      new Function('location', 'document', guard!)({ hash }, document)
+      return { ...app, marked: root.marked }
     }
-    for (const hash of ['', '#/', '#/pages/index1/index1']) expect(run(hash)).toMatchObject({ innerHTML: 'markup', attr: true })
+    for (const hash of ['', '#/', '#/pages/index1/index1']) expect(run(hash)).toMatchObject({ innerHTML: 'markup', attr: true, marked: false })
     expect(run('#/pages/login/login')).toMatchObject({
       innerHTML: '<div class="splash" aria-hidden="true"><img src="/logo.png" alt="" /><b>Verdalune</b></div>',
       attr: false,
+      marked: true,
     })
   })
 

@@ -29,6 +29,9 @@ process.stdout.write(JSON.stringify(await renderFirstView()))
 process.exit(0)
 `
 
+/** Set on the root element at a launch at another page than the entry. */
+const OTHER_LAUNCH_ATTR = 'data-launch-other'
+
 const APP_WITH_SPLASH = /<div id="app">\s*(<div class="splash"[^>]*>[\s\S]*?<\/div>)\s*<\/div>/
 
 /**
@@ -40,10 +43,16 @@ export function withFirstView(html: string, markup: string, entryPath: string): 
   const app = APP_WITH_SPLASH.exec(html)
   if (!app) throw new Error('first-view prerender: index.html has no #app holding the splash')
   const js = JSON.stringify
+  const other = `var h=location.hash.replace(/^#\\/?/,'');if(h&&h!==${js(entryPath)})`
+  // before the markup: the document is marked so the markup is never painted, even when the parser
+  // paints what it has before it reaches the guard
+  const mark =
+    `<style>html[${OTHER_LAUNCH_ATTR}] #app[${PRERENDERED_ATTR}]{display:none}</style>` +
+    `<script>(function(){${other}document.documentElement.setAttribute('${OTHER_LAUNCH_ATTR}','')})()</script>`
   const guard =
-    `<script>(function(){var h=location.hash.replace(/^#\\/?/,''),a;if(h&&h!==${js(entryPath)}){` +
+    `<script>(function(){var a;${other}{` +
     `a=document.getElementById('app');a.removeAttribute('${PRERENDERED_ATTR}');a.innerHTML=${js(app[1])}}})()</script>`
-  return html.replace(app[0], () => `<div id="app" ${PRERENDERED_ATTR}>${markup}</div>\n    ${guard}`)
+  return html.replace(app[0], () => `${mark}\n    <div id="app" ${PRERENDERED_ATTR}>${markup}</div>\n    ${guard}`)
 }
 
 /**
