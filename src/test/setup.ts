@@ -11,6 +11,9 @@ if (isDom) {
   // components mounted on their own get the app-wide directives too (the page mount adds them itself)
   const [{ config }, { a11yDirectives }] = await Promise.all([import('@vue/test-utils'), import('../host/directives')])
   config.global.directives = { ...config.global.directives, ...a11yDirectives }
+  // the end of a PageList comes into view only when a test scrolls to it
+  const { installListEnds } = await import('./kit')
+  installListEnds()
 }
 
 afterEach(async () => {
