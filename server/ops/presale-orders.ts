@@ -11,7 +11,9 @@
 // (then it counts in `selltotal`) or its payment window ends, so a listing is never sold past its
 // `goodstotal`, however many buyers order and pay at once; the payment checks once more.
 import Decimal from 'decimal.js'
-import { byId, dec, insert, money, rowsWhere, type Db, type Order } from '../db'
+import { insert, type Db, type Order } from '../db'
+import { byId, rowsWhere } from '../indexes'
+import { dec, money } from '../money'
 import { farmerGoods, farmers, isOnPresale, marketListings, type MarketListing } from '../farmersStore'
 import { fail, ok, type Body, type OpRegistry } from '../registry'
 import { id, int, moneyText } from '../validate'

@@ -1,6 +1,8 @@
 // The demo stall ('demo' fixture only): the owner's stall in the default market, the owner's dish
 // library, the shelved commodities, and the buyer's orders there in every status.
-import { dec, insert, money, newTradeNo, numericCode, sum, type Db, type Order } from '../db'
+import { insert, type Db, type Order } from '../db'
+import { dec, money, sum } from '../money'
+import { newTradeNo, numericCode } from '../randomCodes'
 import { DEMO_PHONES, DEMO_USER_IDS, DEMO_NAMES } from './accounts'
 import { DEFAULT_MARKET_ID } from './catalog'
 import { DEFAULT_AREA_ID } from './regions'

@@ -1,6 +1,7 @@
 // The demo stall owner's money ('demo' fixture only): the settled demo order was settled by one
 // approved request, part of that cash was withdrawn and part is still being paid out.
-import { collection, dec, insert, money, points, POINTS_PER_YUAN, sum, type Db } from '../db'
+import { collection, insert, type Db } from '../db'
+import { dec, money, points, POINTS_PER_YUAN, sum } from '../money'
 import { DEMO_USER_IDS } from './accounts'
 
 // after the demo stall and its orders

@@ -1,7 +1,8 @@
 // Demo entries of the wholesale board ('demo' fixture only): offers by the demo farmer, more than
 // one page of 10, and purchase requests by the demo agent, more than the 40 the purchase board shows.
 // One taken-down offer and one completed request stay off the public boards.
-import { insert, money, type Db } from '../db'
+import { insert, type Db } from '../db'
+import { money } from '../money'
 import { buyInfos, sellInfos } from '../wholesaleStore'
 import { DEMO_USER_IDS } from './accounts'
 import { DEFAULT_AREA_ID } from './regions'
