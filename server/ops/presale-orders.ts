@@ -11,6 +11,7 @@
 // (then it counts in `selltotal`) or its payment window ends, so a listing is never sold past its
 // `goodstotal`, however many buyers order and pay at once; the payment checks once more.
 import Decimal from 'decimal.js'
+import { DAY_MS } from '../dates'
 import { insert, type Db, type Order } from '../db'
 import { byId, rowsWhere } from '../indexes'
 import { dec, money } from '../money'
@@ -29,8 +30,6 @@ declare module '../db' {
 /** The largest quantity one pre-purchase takes. */
 export const MAX_PRESALE_QUANTITY = 9999
 
-const DAY = 24 * 3600 * 1000
-
 export const PRESALE_MSG = {
   noListing: '预售商品不存在或已下架',
   ended: '该商品预售已结束',
@@ -43,7 +42,7 @@ export const PRESALE_MSG = {
 
 /** The last day of sale is given as that day's start; the sale runs to its end. */
 export function listingEnded(l: MarketListing, now: number): boolean {
-  return l.sellendtime !== null && now >= l.sellendtime + DAY
+  return l.sellendtime !== null && now >= l.sellendtime + DAY_MS
 }
 
 function sameMoney(v: unknown, expected: Decimal): boolean {
