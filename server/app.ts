@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import { appFiles } from './appFiles'
 import { DEFAULT_TOKEN_TTL_MS } from './auth'
-import { devDoor, hostName, isLoopback } from './devDoor'
+import { devDoor, isLoopback } from './devDoor'
 import { envelopes } from './envelopes'
 import { imageServer } from './imageServer'
 import { ShortRequestLines, textLogger, type LogLevel } from './log'
@@ -57,12 +57,6 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   const tokenTtlMs = opts.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS
   const publicUrl = (opts.publicUrl ?? process.env.STANDIN_PUBLIC_URL ?? '').replace(/\/+$/, '')
   const origin = (request: FastifyRequest) => publicUrl || `${request.protocol}://${request.host}`
-  const devHosts = new Set(
-    (opts.devHosts ?? (process.env.STANDIN_DEV_HOSTS ?? '').split(','))
-      .map((h) => hostName(h))
-      .filter((h) => h !== ''),
-  )
-  if (publicUrl) devHosts.add(hostName(new URL(publicUrl).host))
   const positive = (v: string | undefined) => (Number(v) > 0 ? Number(v) : undefined)
   const uploads = new UploadAllowance(
     opts.uploadFilesPerHour ?? positive(process.env.STANDIN_UPLOAD_FILES_PER_HOUR) ?? DEFAULT_UPLOAD_FILES_PER_HOUR,
@@ -82,7 +76,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     mode,
     tokenTtlMs,
     devRoutes,
-    devDoor: devDoor({ devHosts, publicUrl, devKey }),
+    devDoor: devDoor({ devHosts: opts.devHosts ?? (process.env.STANDIN_DEV_HOSTS ?? '').split(','), publicUrl, devKey }),
     origin,
     opsDir: opts.opsDir,
     operations,

@@ -29,8 +29,8 @@ function sameKey(sent: string, key: string): boolean {
 }
 
 export interface DevDoorOptions {
-  /** Host names besides the loopback ones the dev routes answer under (STANDIN_PUBLIC_URL's among them). */
-  devHosts: ReadonlySet<string>
+  /** Host names besides the loopback ones and the public URL's the dev routes answer under. */
+  devHosts: readonly string[]
   /** STANDIN_PUBLIC_URL without a trailing slash, or "". */
   publicUrl: string
   /** The dev key every request must carry, or "" for none. */
@@ -38,7 +38,9 @@ export interface DevDoorOptions {
 }
 
 /** The onRequest check of every dev route: 403 unless host, origin and key are right. */
-export function devDoor({ devHosts, publicUrl, devKey }: DevDoorOptions) {
+export function devDoor({ publicUrl, devKey, ...opts }: DevDoorOptions) {
+  const devHosts = new Set(opts.devHosts.map((h) => hostName(h)).filter((h) => h !== ''))
+  if (publicUrl) devHosts.add(hostName(new URL(publicUrl).host))
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const name = hostName(request.host ?? '')
     if (!isLoopback(name) && !devHosts.has(name)) {
