@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Tab } from 'vant/es'
 import { activateRolesByKey } from './keys'
-import { rovePickerColumn } from './domPass'
+import { CHOICES_ATTR, rovePickerColumn } from './domPass'
 import Popup, { OVERLAY_NAME } from './Popup.vue'
 import Tabs from './Tabs'
 
@@ -117,6 +117,29 @@ describe('arrow keys and Escape', () => {
     expect(chosen).toEqual(['快递', '送货上门'])
     expect(document.activeElement).toBe(radios[0])
     group.remove()
+  })
+
+  it('move the widget library\u2019s tab titles (a list the app\u2019s tabs mark), not the shell\u2019s tab bar', () => {
+    const lists = [true, false].map((marked) => {
+      const list = document.createElement('div')
+      list.setAttribute('role', 'tablist')
+      if (marked) list.setAttribute(CHOICES_ATTR, '')
+      const picked: number[] = []
+      const tabs = [0, 1].map((i) => {
+        const t = document.createElement('div')
+        t.setAttribute('role', 'tab')
+        t.tabIndex = 0
+        t.addEventListener('click', () => picked.push(i))
+        list.append(t)
+        return t
+      })
+      document.body.append(list)
+      tabs[0].focus()
+      key(tabs[0], 'ArrowRight')
+      list.remove()
+      return picked
+    })
+    expect(lists).toEqual([[1], []])
   })
 
   it('a picker column: one tab stop, the chosen option; the arrows move from it', async () => {
