@@ -92,6 +92,15 @@ describe('keys for the library\u2019s role-carrying elements', () => {
 
 describe('arrow keys and Escape', () => {
   const key = (el: Element, k: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }))
+  /** An option of `role` in `parent`, a tab stop that answers a tap with `onTap`. */
+  const option = (parent: Element, role: string, onTap: () => void) => {
+    const el = document.createElement('div')
+    el.setAttribute('role', role)
+    el.tabIndex = 0
+    el.addEventListener('click', onTap)
+    parent.append(el)
+    return el
+  }
 
   it('move the focus and the choice among the radios of a group, past a disabled one, and stop at the ends', () => {
     activateRolesByKey()
@@ -99,13 +108,9 @@ describe('arrow keys and Escape', () => {
     group.setAttribute('role', 'radiogroup')
     const chosen: string[] = []
     const radios = ['送货上门', '摊位自取', '快递'].map((name, i) => {
-      const r = document.createElement('div')
-      r.setAttribute('role', 'radio')
-      r.tabIndex = 0
+      const r = option(group, 'radio', () => chosen.push(name))
       r.textContent = name
       if (i === 1) r.setAttribute('aria-disabled', 'true')
-      r.addEventListener('click', () => chosen.push(name))
-      group.append(r)
       return r
     })
     document.body.append(group)
@@ -125,14 +130,7 @@ describe('arrow keys and Escape', () => {
       list.setAttribute('role', 'tablist')
       if (marked) list.setAttribute(CHOICES_ATTR, '')
       const picked: number[] = []
-      const tabs = [0, 1].map((i) => {
-        const t = document.createElement('div')
-        t.setAttribute('role', 'tab')
-        t.tabIndex = 0
-        t.addEventListener('click', () => picked.push(i))
-        list.append(t)
-        return t
-      })
+      const tabs = [0, 1].map((i) => option(list, 'tab', () => picked.push(i)))
       document.body.append(list)
       tabs[0].focus()
       key(tabs[0], 'ArrowRight')
