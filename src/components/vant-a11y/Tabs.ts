@@ -4,4 +4,4 @@ import { Tabs } from 'vant/es/tabs'
 import 'vant/es/tabs/style/index'
 import { completeTabs, withDomPass } from './domPass'
 
-export default withDomPass(Tabs, 'AppTabs', completeTabs)
+export default withDomPass(Tabs, 'AppTabs', completeTabs, ['controls'])

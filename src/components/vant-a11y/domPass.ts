@@ -2,14 +2,17 @@
 // the app's `<van-tabs>`, `<van-picker>`, `<van-date-picker>` and `<van-time-picker>` (vite.config.ts
 // resolves the tags to ./Tabs.ts, ./Picker.ts …): each wraps Vant's widget and completes the markup
 // it draws, once drawn and again whenever it changes (a column's choice, a title added).
-import { defineComponent, h, onBeforeUnmount, type Component, type PropType, type VNode } from 'vue'
+import { defineComponent, h, onBeforeUnmount, type Component, type VNode } from 'vue'
 
-/** `widget`, with `fix` run on the element it draws after every change of its markup. */
-export function withDomPass(widget: Component, name: string, fix: (root: Element, props: { controls?: string }) => void) {
+/**
+ * `widget`, with `fix` run on the element it draws after every change of its markup; `own` names
+ * the props that are the wrapper's and not the widget's (handed to `fix`).
+ */
+export function withDomPass(widget: Component, name: string, fix: (root: Element, props: Record<string, unknown>) => void, own: string[] = []) {
   return defineComponent({
     name,
     inheritAttrs: false,
-    props: { controls: { type: String as PropType<string>, default: undefined } },
+    props: own,
     setup(props, { attrs, slots }) {
       let observer: MutationObserver | undefined
       const run = (vnode: VNode) => {
@@ -36,11 +39,11 @@ export const CHOICES_ATTR = 'data-choices'
  * Tab titles point at the list the tabs filter (`controls`, its id) or, without one, at no panel
  * that is never drawn (tabs used as a filter bar).
  */
-export function completeTabs(root: Element, { controls }: { controls?: string }): void {
+export function completeTabs(root: Element, { controls }: { controls?: unknown }): void {
   for (const list of root.querySelectorAll('[role="tablist"]')) if (!list.hasAttribute(CHOICES_ATTR)) list.setAttribute(CHOICES_ATTR, '')
   for (const tab of root.querySelectorAll<HTMLElement>('[role="tab"][aria-controls]')) {
     const id = tab.getAttribute('aria-controls') ?? ''
-    if (controls) {
+    if (typeof controls === 'string' && controls) {
       if (id !== controls) tab.setAttribute('aria-controls', controls)
     } else if (!id || !root.ownerDocument.getElementById(id)) tab.removeAttribute('aria-controls')
   }
