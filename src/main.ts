@@ -11,6 +11,8 @@ import { pageKeepsBack } from './host/page'
 import { findRoute } from './routeTable'
 import { installA11y } from './host/a11y'
 import { PRERENDERED_ATTR } from './host/prerendered'
+import { host } from './host'
+import { startBuyTabLoads } from './pages/index/buyTabLoads'
 
 const LAUNCH_PAGE_WAIT_MS = 3000
 
@@ -24,6 +26,12 @@ bindHistory(navigation)
 // first, so that the shell's first render holds the page rather than a frame of empty shell; a
 // page slow to come shows in the shell as it arrives
 const launchRoute = findRoute(navigation.state.stack.at(-1)?.route ?? '')
+// a launch page whose first loads depend on storage alone has them asked for now, beside its module,
+// rather than once it has arrived and mounted; its first load takes these replies
+const LAUNCH_LOADS: Record<string, () => void> = {
+  'pages/index/index': () => startBuyTabLoads(host.storage.get('userSelection')),
+}
+LAUNCH_LOADS[launchRoute?.path ?? '']?.()
 const pageReady = launchRoute?.load().then(
   () => undefined,
   () => undefined,
