@@ -41,10 +41,17 @@ test('a launch at the buy tab with a stored market shows its stall, asking for e
   // the notice over the tab, read and agreed: the tab stays as it is and asks for nothing again
   await acceptPrivacy(page)
   await expect(tab.getByRole('link', { name: '王记鲜蔬' })).toBeVisible()
-  // each once (the entry page, kept alive under the tabs, asks for its own district's markets)
+  // each once, and nothing of the entry page: it is created when it is first shown
   const seen = asked.map((a) => JSON.stringify(a))
   for (const load of TAB_LOADS) expect(seen.filter((a) => a === JSON.stringify(load)), load.path).toHaveLength(1)
-  expect(asked.filter((a) => a.path === '/api/cglist' || a.path === '/api/shop/list')).toHaveLength(2)
+  expect(asked.map((a) => a.path).sort()).toEqual(TAB_LOADS.map((l) => l.path).sort())
+  await expect(page.locator('[data-route="pages/index1/index1"]')).toHaveCount(0)
+
+  // the header leads to the region tab, which then starts from its default choice
+  await tab.getByRole('button', { name: '切换菜市场' }).click()
+  const entry = page.locator('[data-route="pages/index1/index1"]')
+  await expect(entry.getByRole('button', { name: '目标市场' })).toContainText('屯城农贸市场')
+  expect(asked.filter((a) => a.path === '/api/sign/total')).toHaveLength(1)
 })
 
 test('a launch at the entry page starts none of the buy tab’s loads or files', async ({ page, request }) => {

@@ -83,6 +83,21 @@ describe('navigation steps', () => {
     expect(routes(nav)).toEqual(['pages/index1/index1'])
   })
 
+  it('a launch at another tab creates the entry page only when it is first shown, then keeps it', async () => {
+    const nav = createNavigator()
+    nav.launch('pages/index1/index1', '/pages/user/user')
+    expect(nav.state.tabs.map((t) => t.route)).toEqual(['pages/user/user'])
+    await nav.switchTab({ url: '/pages/index1/index1' })
+    const entry = nav.state.tabs.find((t) => t.route === 'pages/index1/index1')
+    expect(routes(nav)).toEqual(['pages/index1/index1'])
+    await nav.switchTab({ url: '/pages/user/user' })
+    await nav.switchTab({ url: '/pages/index1/index1' })
+    expect(nav.getCurrentPages()[0]).toBe(entry)
+    // a launch at a page that is no tab keeps the entry page beneath it
+    nav.launch('pages/index1/index1', '/pages/register/register')
+    expect(nav.state.tabs.map((t) => t.route)).toEqual(['pages/index1/index1'])
+  })
+
   it('hands query values to pages still encoded', async () => {
     const nav = started()
     const record = JSON.stringify({ name: 'a&b=#"c"', n: '100%' })

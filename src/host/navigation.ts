@@ -22,7 +22,7 @@ export interface NavState {
 
 export interface Navigator extends NavService {
   state: NavState
-  /** Starts with the entry page; a launch URL naming a route opens it on top. */
+  /** Starts with the entry page; a launch URL naming a route opens it on top, or a tab in its place. */
   launch(entryPath: string, launchUrl?: string): void
   /** The system back action (browser back button, hardware back). */
   systemBack(): void
@@ -62,13 +62,15 @@ export function createNavigator(): Navigator {
       state.stack.splice(0)
       state.tabs.splice(0)
       state.closed = false
-      state.stack.push(tabEntry('/' + entryPath))
-      if (launchUrl) {
-        const { route } = splitUrl(launchUrl)
-        if (route && route !== entryPath && findRoute(route)) {
-          if (isTabRoute(route)) state.stack.splice(0, 1, tabEntry(launchUrl))
-          else state.stack.push(makeEntry(launchUrl))
-        }
+      const url = launchUrl ?? ''
+      const { route } = splitUrl(url)
+      const other = !!route && route !== entryPath && !!findRoute(route)
+      // a launch at another tab leaves the entry page to be created when it is first shown, as
+      // every tab page is: it is not drawn, nor does it load, under the tab the user sees
+      if (other && isTabRoute(route)) state.stack.push(tabEntry(url))
+      else {
+        state.stack.push(tabEntry('/' + entryPath))
+        if (other) state.stack.push(makeEntry(url))
       }
       nav.onChange?.('reset', 0)
     },
