@@ -84,10 +84,9 @@ export function getChineseTimeDiff(a: unknown, b: unknown): string {
   return text || '0秒'
 }
 
-/** Back one page when there is one; the only page stays. */
-export function customizeBack(): void {
-  if (host.nav.getCurrentPages().length <= 1) return
-  host.nav.navigateBack({ delta: 1 }).catch((e) => console.warn('[pageHelpers] 返回失败', e))
+/** The app's way back (the host's `nav.back()`): one page when there is one below; the only page stays. */
+export function customizeBack(): Promise<boolean> {
+  return host.nav.back()
 }
 
 function objectOf(v: unknown): Record<string, unknown> | undefined {

@@ -14,11 +14,7 @@ import { readonly, ref, type Ref } from 'vue'
 import { host, usePageTimers } from '../host'
 import { runAction, type RunActionOptions } from '../api'
 
-/** Back one page when there is one below (the rule of `customizeBack`), settled once the step is done. */
-async function goBack(): Promise<void> {
-  if (host.nav.getCurrentPages().length <= 1) return
-  await host.nav.navigateBack({ delta: 1 })
-}
+const goBack = () => host.nav.back()
 
 export type UseSubmitOptions = Omit<RunActionOptions, 'busy'>
 
