@@ -9,7 +9,7 @@ import { navigation } from './host/navigation'
 import { appConfig } from './appConfig'
 import { appHostConfig } from './hostConfig'
 import { findRoute } from './routeTable'
-import { installA11yRender } from './host/a11y'
+import { installDirectives } from './host/directives'
 import { runPrivacyConsent } from './launch/privacyConsent'
 
 /** The markup, and the entry page's route it shows (a launch at any other page does not use it). */
@@ -22,6 +22,6 @@ export async function renderFirstView(): Promise<{ html: string; entryPath: stri
   // the launch sequence's first step, as main.ts starts it before the first render
   void runPrivacyConsent()
   const app = createSSRApp(appShell)
-  installA11yRender(app)
+  installDirectives(app)
   return { html: await renderToString(app), entryPath: appConfig.entryPagePath }
 }
