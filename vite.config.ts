@@ -56,13 +56,15 @@ function precompress(): Plugin {
 // Widgets whose accessibility the app completes (src/components/vant-a11y): every <van-nav-bar> gets a
 // back control that is a real button named "返回"; every <van-radio> and <van-checkbox> says when it
 // is disabled; every <van-field> that opens a picker is one control, and aria-label names its input;
-// tabs and pickers are completed when they load.
+// every <van-popup> takes and returns the focus and names its closing overlay; tabs and pickers
+// complete the markup they draw.
 const appWidgets: Record<string, string> = {
   VanNavBar: 'NavBar.vue',
   VanField: 'Field.vue',
   VanRadio: 'Radio.ts',
   VanCheckbox: 'Checkbox.ts',
-  // tab titles without panels, picker columns as one tab stop (src/host/widgetA11y.ts)
+  VanPopup: 'Popup.vue',
+  // tab titles without panels, picker columns as one tab stop (src/components/vant-a11y/domPass.ts)
   VanTabs: 'Tabs.ts',
   VanPicker: 'Picker.ts',
   VanDatePicker: 'DatePicker.ts',

@@ -22,15 +22,39 @@ const SELLER_QUERIES: Record<string, string> = {
   'pages/Ownerorders/Ownerorders': '?orderStatus=0',
   'pages/dynamics/dynamics': '?id=1',
   'pages/Stalls-dishes/Stalls-dishes': '?id=1',
+  'subPackages/aHouseholder/Traceability/Traceability': `?id=1&goodsname=${encodeURIComponent('屯昌香芋')}&type=2`,
 }
+
+// steps of a form whose options load for a later step: their failure shows on that step
+const LATER_STEPS = new Set(['pages/onlineBooth/onlineBooth'])
+// forms whose options load behind the form: their fields show nothing from a reply, and the sheet
+// shows the loading sign when it is opened before the options are in
+const FORM_OPTIONS = new Set([
+  'pages/Apply/Apply',
+  'pages/release/release',
+  'pages/preSale/preSale',
+  'subPackages/aHouseholder/beListed/beListed',
+  'subPackages/Wholesale/addSupply/addSupply',
+  'subPackages/agent/cooperation/cooperation',
+  'subPackages/settings/addAddress/addAddress',
+])
+// lists the demo account is refused once the server is back (the demo agent is provincial; this
+// list is a city agent's): their retry brings the refusal's text, not rows
+const REFUSED_ONCE_BACK = new Set(['subPackages/agent/AgentRevenue/AgentRevenue'])
 
 const FAILURE = /加载失败|失败|重试|网络异常/
 // a zero figure, which under a failure came from no reply
-const ZERO = /(?<![\d.])0(?:\.0+)?(?![\d.])/
+const ZERO = /(?<![\w.])0(?:\.0+)?(?![\w.])/
 // the zeros a screen draws whatever the server says
 const FIXED_ZEROS: Record<string, RegExp> = {
   'pages/wallet/wallet': /累积收益\s*0\.00/,
   'pages/Points/Points': /累积收益\s*0/,
+  'pages/user/user': /^0[元分]$/gm,
+  'pages/earningsRecord/earningsRecord': /本月新增奖励 \(积分\)\n0/,
+  // the cart's count and sum
+  'pages/ShopDetails/ShopDetails': /^0\n¥ 0$/m,
+  // the listing comes in the address, its sales with it
+  'subPackages/shoppingPageList/prePurchaseDeposit/prePurchaseDeposit': /已售 \d+ 件/,
   // character counters
   'subPackages/Wholesale/addPurchase/addPurchase': /\b0\/\d+/g,
 }
@@ -54,20 +78,27 @@ async function failingServer(page: Page) {
     }
   })
   let on = false
+  let late = false
   let turn = 0
+  const held: Route[] = []
   await page.route(SERVER, (route: Route) => {
     if (!on) return route.fallback()
+    if (late) return void held.push(route)
     if (turn++ % 2) return route.abort('connectionreset')
     return route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' })
   })
   const counts = () => page.evaluate(() => (window as unknown as { __server: { asked: number; inFlight: number } }).__server)
   return {
-    async fail() {
+    /** Fails every request from now on (`late`: holds every one unanswered instead). */
+    async fail(opts: { late?: boolean } = {}) {
       on = true
+      late = opts.late === true
       await page.evaluate(() => ((window as unknown as { __server: { asked: number } }).__server.asked = 0))
     },
-    heal() {
+    /** Answers from now on, the held requests too. */
+    async heal() {
       on = false
+      await Promise.all(held.splice(0).map((r) => r.fallback().catch(() => undefined)))
     },
     asked: async () => (await counts()).asked,
     inFlight: async () => (await counts()).inFlight,
@@ -109,37 +140,96 @@ async function underFailure(page: Page, server: Awaited<ReturnType<typeof failin
   await expect(view.locator('.host-page__body > :not(.host-page__end)').first()).toBeAttached()
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   await expect.poll(() => server.inFlight()).toBe(0)
-  await expect(view.locator('.van-loading:visible')).toHaveCount(0)
+  const settled = await expect(view.locator('.van-loading:visible'))
+    .toHaveCount(0)
+    .then(
+      () => true,
+      () => false,
+    )
+  if (!settled) {
+    await server.heal()
+    return 'a loading sign that never goes'
+  }
   if ((await server.asked()) === 0) {
-    server.heal()
+    await server.heal()
     return ''
   }
-  const retry = view.getByRole('button', { name: /加载失败，点击重试/ }).first()
+  const retries = view.getByRole('button', { name: /加载失败，点击重试/ })
+  // a form's option field shows its failure as its hint and retries when its picker opens
+  const failureText = view.getByText('加载失败，点击重试')
   // a page that asks again after a failed answer shows its failure once the last has failed
-  const retryShown = await retry.waitFor({ state: 'visible', timeout: 3000 }).then(
+  const failureShown = await failureText.first().waitFor({ state: 'visible', timeout: 3000 }).then(
     () => true,
     () => false,
   )
   const toasts = (await page.locator('.van-toast:visible').allInnerTexts()).join(' ')
-  const shown = retryShown ? '' : FAILURE.test(toasts) ? 'a toast only, no retry' : 'no failure shown'
+  const shown = failureShown || LATER_STEPS.has(route) ? '' : FAILURE.test(toasts) ? 'a toast only, no retry' : 'no failure shown'
   const text = (await view.innerText()).replace(FIXED_ZEROS[route] ?? /$^/, '')
   const empty = text.match(/暂无[^\n]*/)?.[0]
   const zero = text.split('\n').find((line) => ZERO.test(line))
-  server.heal()
+  await server.heal()
+  // every retry line tapped (a page with several loads has one for each) brings its data
   let retried = ''
-  if (retryShown) {
-    await retry.click()
-    retried = await expect(view.getByRole('button', { name: /加载失败，点击重试/ }))
-      .toHaveCount(0)
+  for (let n = REFUSED_ONCE_BACK.has(route) ? 0 : await retries.count(); n > 0; n--) {
+    const before = await retries.count()
+    if (before === 0) break
+    await retries.first().click()
+    const gone = await expect
+      .poll(() => retries.count())
+      .toBeLessThan(before)
       .then(
-        () => '',
-        () => 'the retry did not bring the data',
+        () => true,
+        () => false,
       )
+    if (!gone) {
+      retried = 'the retry did not bring the data'
+      break
+    }
   }
   return [shown, empty ? `"${empty}" from no reply` : '', zero ? `"${zero.trim()}" from no reply` : '', retried].filter(Boolean).join('; ')
 }
 
+/** Opens a route with every reply held back; what it shows that did not come from a reply. */
+async function whileLate(page: Page, server: Awaited<ReturnType<typeof failingServer>>, route: string, query: string): Promise<string> {
+  await server.fail({ late: true })
+  await page.evaluate((hash) => {
+    window.location.hash = hash
+  }, `#/${route}${query}`)
+  const view = screen(page, route)
+  await expect(view.locator('.host-page__body > :not(.host-page__end)').first()).toBeAttached()
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  let found = ''
+  if ((await server.asked()) > 0) {
+    const text = (await view.innerText()).replace(FIXED_ZEROS[route] ?? /$^/, '')
+    const empty = text.match(/暂无[^\n]*/)?.[0]
+    const zero = text.split('\n').find((line) => ZERO.test(line))
+    const waiting = (await view.locator('.van-loading:visible').count()) > 0 || /加载中|正在加载/.test(text) || LATER_STEPS.has(route) || FORM_OPTIONS.has(route)
+    found = [waiting ? '' : 'no loading sign', empty ? `"${empty}" before the reply` : '', zero ? `"${zero.trim()}" before the reply` : '']
+      .filter(Boolean)
+      .join('; ')
+  }
+  await server.heal()
+  await expect.poll(() => server.inFlight()).toBe(0)
+  return found
+}
+
 test.describe.configure({ timeout: 240_000 })
+
+for (const role of ['buyer', 'owner', 'farmer', 'agent'] as const) {
+  test(`the ${role}'s routes show a late reply as loading, never as empty or zero`, async ({ page, request }) => {
+    await resetServer(request, 'demo')
+    const q = await queries(request)
+    const server = await failingServer(page)
+    await signIn(page, request, role)
+    const faults: string[] = []
+    for (const route of builtRoutes().filter((r) => roleOf(r) === role)) {
+      const found = await whileLate(page, server, route, q.get(route) ?? '')
+      if (found) faults.push(`${route}: ${found}`)
+      if (!/^pages\/(index|index1|user|sVegetables|wholesale)\/(index|index1|user|sVegetables|wholesale)$/.test(route)) await page.goBack()
+    }
+    expect(faults).toEqual([])
+  })
+}
 
 for (const role of ['buyer', 'owner', 'farmer', 'agent'] as const) {
   test(`the ${role}'s routes show a failed load as a failure, and a retry brings the data`, async ({ page, request }) => {

@@ -7,7 +7,9 @@
 // Any paid record of `db.orders` counts, whatever sold it: an order at a stall takes its place
 // (district and market) from the stall; an order without a stall (a farmer's pre-purchase) from its
 // own `area_id` and `market_id`, when it has them.
-import { byId, dec, money, sum, type AgentUser, type Db, type Order, type User } from './db'
+import { type AgentUser, type Db, type Order, type User } from './db'
+import { byId } from './indexes'
+import { dec, money, sum } from './money'
 import { id } from './validate'
 import { isOwnOrder } from './ops/orders'
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { byId, insert, nextId, removeWhere, rowsWhere } from './db'
+import { insert, nextId, removeWhere } from './db'
+import { byId, rowsWhere } from './indexes'
 
 interface Line {
   id: number

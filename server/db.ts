@@ -3,14 +3,12 @@
 // Records keep the field names the app sends and reads, so operations map them to replies with
 // little renaming. Money is always a decimal string with two places ("3.30"); points are decimal
 // strings without trailing zeros ("5000", "5.7"). Never do arithmetic on either with plain floats:
-// use `dec()`, `money()` and `points()`.
+// use `dec()`, `money()` and `points()` (money.ts). Rows are found through the indexes of indexes.ts.
 //
 // Adding to the model from an area module, without editing this file:
 // - a field on an existing record: `declare module '../db' { interface Stall { isconsign?: number } }`
 // - a collection: `declare module '../db' { interface ExtraCollections { farmers: Farmer } }`, then
 //   `collection(db, 'farmers')` gives a typed `Farmer[]` that lives (and is reset) with the db.
-import { randomBytes, randomInt } from 'node:crypto'
-import Decimal from 'decimal.js'
 
 /** Every stored record has a numeric id. */
 export interface Row {
@@ -296,57 +294,6 @@ export function insert<T extends Row>(rows: T[], record: Omit<T, 'id'>): T {
   return row
 }
 
-// ---- indexes kept beside a collection ----
-//
-// Lists look rows up by id or by a field (an order's lines, a user's orders) for every row of a
-// page; an index makes that cost what the page costs instead of a scan of the whole collection.
-// An index belongs to one array and catches up with rows pushed since its last use; when rows
-// were taken out (the array got shorter, or its former last row moved) it is rebuilt.
-
-interface KeptIndex<V> {
-  map: Map<unknown, V>
-  /** Rows indexed so far, and the last of them. */
-  length: number
-  last: unknown
-}
-
-const keptIndexes = new WeakMap<object, Map<string, KeptIndex<unknown>>>()
-
-function keptIndex<T, V>(rows: readonly T[], name: string, add: (map: Map<unknown, V>, row: T) => void): Map<unknown, V> {
-  let byName = keptIndexes.get(rows)
-  if (!byName) keptIndexes.set(rows, (byName = new Map()))
-  let ix = byName.get(name) as KeptIndex<V> | undefined
-  if (!ix || rows.length < ix.length || (ix.length > 0 && rows[ix.length - 1] !== ix.last)) {
-    ix = { map: new Map(), length: 0, last: undefined }
-    byName.set(name, ix as KeptIndex<unknown>)
-  }
-  for (let i = ix.length; i < rows.length; i++) add(ix.map, rows[i])
-  ix.length = rows.length
-  ix.last = rows[rows.length - 1]
-  return ix.map
-}
-
-export function byId<T extends Row>(rows: readonly T[], id: number | null | undefined): T | undefined {
-  if (id == null) return undefined
-  const map = keptIndex<T, T>(rows, 'id', (m, r) => {
-    if (!m.has(r.id)) m.set(r.id, r)
-  })
-  return map.get(id)
-}
-
-/**
- * The rows whose `field` has the value, in collection order, through an index kept with the
- * collection. Only for fields that never change once a row is stored (`order_id`, `user_id`).
- */
-export function rowsWhere<T, K extends keyof T>(rows: readonly T[], field: K, value: T[K]): readonly T[] {
-  const map = keptIndex<T, T[]>(rows, `field:${String(field)}`, (m, r) => {
-    const list = m.get(r[field])
-    if (list) list.push(r)
-    else m.set(r[field], [r])
-  })
-  return map.get(value) ?? []
-}
-
 /** Takes the rows that match out of a collection, in place (ids and indexes stay with the array). */
 export function removeWhere<T>(rows: T[], match: (row: T) => boolean): number {
   let kept = 0
@@ -354,72 +301,4 @@ export function removeWhere<T>(rows: T[], match: (row: T) => boolean): number {
   const removed = rows.length - kept
   rows.length = kept
   return removed
-}
-
-// ---- money and points ----
-
-/** A decimal from a number or a decimal string; throws on anything that is not a finite number. */
-export function dec(x: Decimal.Value): Decimal {
-  const d = new Decimal(x)
-  if (!d.isFinite()) throw new Error(`not a finite number: ${String(x)}`)
-  return d
-}
-
-/** Money as a string with two decimals ("3.3" → "3.30"), rounded half up. */
-export function money(x: Decimal.Value): string {
-  return dec(x).toFixed(2, Decimal.ROUND_HALF_UP)
-}
-
-/** Points as a plain decimal string without trailing zeros or exponent ("5000", "5.7"). */
-export function points(x: Decimal.Value): string {
-  return dec(x).toFixed()
-}
-
-/** Sum of decimals, as a Decimal. */
-export function sum(values: Iterable<Decimal.Value>): Decimal {
-  let total = new Decimal(0)
-  for (const v of values) total = total.plus(dec(v))
-  return total
-}
-
-/** Points per yuan when an order is paid with points or points are turned into money. */
-export const POINTS_PER_YUAN = 10
-
-// ---- random values ----
-
-/** A new order number: date prefix for reading, 80 random bits so it cannot be guessed. */
-export function newTradeNo(now = Date.now()): string {
-  const d = new Date(now)
-  const ymd = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-  return `VD${ymd}${randomBytes(10).toString('hex')}`
-}
-
-/** A numeric code of `digits` digits (pick-up codes, SMS codes). */
-export function numericCode(digits = 6): string {
-  let s = ''
-  for (let i = 0; i < digits; i++) s += String(randomInt(10))
-  return s
-}
-
-/** Another user's mobile number as screens list it: first three digits, "****", last four. */
-export function maskPhone(phone: string): string {
-  if (phone === '') return ''
-  // anything that is not a plain number (stored before numbers were checked) shows nothing of itself
-  return /^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : '****'
-}
-
-/**
- * Takes a user's own records out of the core collections: the account, its logins and codes, its
- * points ledger, coupons, check-ins and agent applications. Users they invited keep their account
- * without the link. Area modules remove their own records (`api.onAccountRemoved`).
- */
-export function removeUserRecords(db: Db, user: User): void {
-  removeWhere(db.users, (u) => u.id === user.id)
-  db.tokens = db.tokens.filter((t) => t.userId !== user.id)
-  removeWhere(db.smsCodes, (s) => s.phone === user.phone)
-  removeWhere(db.scoreLedger, (l) => l.user_id === user.id)
-  removeWhere(db.coupons, (c) => c.user_id === user.id)
-  removeWhere(db.signs, (s) => s.user_id === user.id)
-  removeWhere(db.agentUsers, (a) => a.userid === user.id)
-  for (const u of db.users) if (u.fromid === user.id) u.fromid = 0
 }

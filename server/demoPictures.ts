@@ -13,6 +13,7 @@ import { mkdir, writeFile } from 'node:fs/promises'
 import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { dayDigits } from './dates'
 
 /** Raster settings of the committed files. */
 export const RASTER = { width: 512, quality: 75 }
@@ -249,10 +250,7 @@ function picture(key: DemoPictureKey) {
 // like an upload's folder: the day, here the day this process first drew a picture
 let day: string | undefined
 function dayFolder(): string {
-  if (!day) {
-    const d = new Date()
-    day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-  }
+  day ??= dayDigits()
   return day
 }
 

@@ -5,7 +5,8 @@
 //
 // The farmer's national ID number (`cardnumber`) leaves the stand-in only in the owner's own
 // `myInfo` reply; list rows are built by `publicFarmerRecord`, which never carries it.
-import { byId, collection, type Db, type Row, type User } from './db'
+import { collection, type Db, type Row, type User } from './db'
+import { byId } from './indexes'
 import { phoneFor } from './phones'
 import { fail } from './registry'
 import { id } from './validate'

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { collection, dec, money, nextId, points, sum, type Db } from './db'
+import { collection, nextId, type Db } from './db'
+import { dec, money, points, sum } from './money'
 import { loadSeeds, seededDb } from './fixtures'
 import { verifyPassword } from './auth'
 import { DEMO_PHONES, demoPassword } from './seed/accounts'

@@ -3,6 +3,7 @@
 // built app's files and pictures that were found get theirs too, at `warn` no request has one.
 import { format } from 'node:util'
 import { LogController, type FastifyBaseLogger, type FastifyReply, type FastifyRequest } from 'fastify'
+import { clockText } from './dates'
 
 export const LOG_LEVELS = ['debug', 'info', 'warn', 'error', 'silent'] as const
 export type LogLevel = (typeof LOG_LEVELS)[number]
@@ -12,11 +13,6 @@ const NAMES = ['fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const
 
 export function isLogLevel(x: string): x is LogLevel {
   return (LOG_LEVELS as readonly string[]).includes(x)
-}
-
-function clock(): string {
-  const d = new Date()
-  return [d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':')
 }
 
 function fieldText(key: string, value: unknown, withStack: boolean): string | undefined {
@@ -48,7 +44,7 @@ export function textLogger(level: LogLevel, write: (line: string) => void = (l) 
             .map(([k, v]) => fieldText(k, v, withStack))
             .filter((x) => x !== undefined)
             .join('')
-          write(`${clock()} ${name.toUpperCase().padEnd(5)} ${msg}${tail}`)
+          write(`${clockText()} ${name.toUpperCase().padEnd(5)} ${msg}${tail}`)
         }
       : () => undefined
   }

@@ -2,7 +2,8 @@
 // Who may call what, for every operation the stand-in registers: a protected one answers a caller
 // without a login with HTTP 401 "你没有登录！"; a public one answers without a login.
 import { describe, expect, it } from 'vitest'
-import { NOT_LOGGED_IN, buildApp } from './app'
+import { buildApp } from './app'
+import { NOT_LOGGED_IN } from './opRegistry'
 import { demoServer } from './testSetup'
 
 const listing = await buildApp({ mode: 'test', fixture: 'base' })

@@ -9,6 +9,7 @@ import { join } from 'node:path'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
+import { dayDigits } from './dates'
 
 export const DEFAULT_MAX_UPLOAD_BYTES = 20 * 1024 * 1024
 /** What one client may upload per hour (files, bytes) unless the settings say otherwise. */
@@ -234,8 +235,7 @@ export async function registerUploads(app: FastifyInstance, opts: UploadOptions)
         return none(refuseUpload(reply, problem ?? 400, messages[problem ?? 400]))
       }
 
-      const d = new Date()
-      const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+      const day = dayDigits()
       // the client's file name is never used: the stored name is random
       const name = `${randomBytes(16).toString('hex')}.${stored.kind.ext}`
       await mkdir(join(storeDir, day), { recursive: true })

@@ -10,7 +10,8 @@ import { appHostConfig } from './hostConfig'
 import { startApp } from './appRoot'
 import { pageKeepsBack } from './host/page'
 import { findRoute } from './routeTable'
-import { installA11y } from './host/a11y'
+import { installDirectives } from './host/directives'
+import { activateRolesByKey } from './components/vant-a11y/keys'
 import { PRERENDERED_ATTR } from './host/prerendered'
 
 const LAUNCH_PAGE_WAIT_MS = 3000
@@ -42,7 +43,8 @@ void Promise.race([pageReady ?? Promise.resolve(), waited])
     const drawn = drawnAtBuild && !!launchRoute?.loaded
     const app = (drawn ? createSSRApp : createApp)(appShell)
     app.use(createPinia())
-    installA11y(app)
+    installDirectives(app)
+    activateRolesByKey()
     // the launch sequence begins before the first render, so the privacy notice is drawn with the
     // page in the first frame rather than in a second render after it
     void startApp()

@@ -10,7 +10,7 @@ import { navigation } from './host/navigation'
 import { appConfig } from './appConfig'
 import { appHostConfig } from './hostConfig'
 import { findRoute } from './routeTable'
-import { installA11yRender } from './host/a11y'
+import { installDirectives } from './host/directives'
 import { runPrivacyConsent } from './launch/privacyConsent'
 
 /** The markup, and the entry page's route it shows (a launch at any other page does not use it). */
@@ -24,6 +24,6 @@ export async function renderFirstView(): Promise<{ html: string; entryPath: stri
   void runPrivacyConsent()
   const app = createSSRApp(appShell)
   app.use(createPinia())
-  installA11yRender(app)
+  installDirectives(app)
   return { html: await renderToString(app), entryPath: appConfig.entryPagePath }
 }

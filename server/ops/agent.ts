@@ -5,7 +5,9 @@
 // app sends; one open application per user; approval happens only through a dev route. Figures
 // and lines are answered only to an approved agent and only within the agent's region. All money
 // comes from the commission lines of the paid orders (../commissions.ts).
-import { byId, insert, money, sum, type AgentUser, type Db, type User } from '../db'
+import { insert, type AgentUser, type Db, type User } from '../db'
+import { byId } from '../indexes'
+import { money, sum } from '../money'
 import { ok, refuse, type Body, type OpRegistry } from '../registry'
 import { id, int, pageOf, paging, PHONE_RE, text } from '../validate'
 import {

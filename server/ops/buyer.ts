@@ -1,7 +1,8 @@
 // What a buyer browses: the stalls of a market (or one stall), a stall's shelved dishes, the
 // buyer's coupons, and a dish's traceability texts and gallery. Browsing needs no login; the
 // owners' phone numbers are shown masked to everyone but the owner.
-import { byId, collection, type Commodity, type Db, type Stall, type User } from '../db'
+import { collection, type Commodity, type Db, type Stall, type User } from '../db'
+import { byId } from '../indexes'
 import { phoneFor } from '../phones'
 import { ok, refuse, type Body, type OpRegistry } from '../registry'
 import { commodityRecord, stallRecord } from './seller'

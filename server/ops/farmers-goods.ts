@@ -1,7 +1,8 @@
 // A farmer's products (pre-sale dishes) and their growth records. Every change checks that the
 // product (or record) belongs to the caller's farmer; growth records are public reading, since
 // buyers follow a product's growth on the pre-sale pages.
-import { byId, insert, type Db } from '../db'
+import { insert, type Db } from '../db'
+import { byId } from '../indexes'
 import {
   farmerGoods,
   goodsRecord,

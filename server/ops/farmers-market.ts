@@ -2,7 +2,9 @@
 // point or wholesale), lists what he has listed, and takes listings down. Buyers read the shown
 // listings, joined with the product's name, picture and traceability texts.
 import Decimal from 'decimal.js'
-import { byId, dec, insert, money } from '../db'
+import { insert } from '../db'
+import { byId } from '../indexes'
+import { dec, money } from '../money'
 import {
   isOnPresale,
   listingRecord,

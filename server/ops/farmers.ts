@@ -1,7 +1,8 @@
 // Farmers: registration (one farmer record per user), the farmer's own profile, the public farmer
 // list and the address geocoder the registration form calls. The ID number never leaves in a
 // list, and list phones are masked but for the farmer and the approved agent of the farmer's region.
-import { byId, insert, type Db } from '../db'
+import { insert, type Db } from '../db'
+import { byId } from '../indexes'
 import { agentDistricts, approvedAgentOf } from '../commissions'
 import { distanceKm, geocode } from '../geocode'
 import { farmerOf, farmers, newestFirst, ownFarmer, ownFarmerRecord, publicFarmerRecord, type Farmer } from '../farmersStore'

@@ -8,24 +8,11 @@
 // An unpaid order can be paid within the payment page's 15 minutes; after that it has expired.
 import { createHash, createHmac, randomBytes } from 'node:crypto'
 import Decimal from 'decimal.js'
-import {
-  byId,
-  collection,
-  dec,
-  insert,
-  money,
-  newTradeNo,
-  numericCode,
-  points,
-  POINTS_PER_YUAN,
-  removeWhere,
-  rowsWhere,
-  sum,
-  type Db,
-  type Order,
-  type OrderLine,
-  type User,
-} from '../db'
+import { collection, insert, removeWhere, type Db, type Order, type OrderLine, type User } from '../db'
+import { chinaDateTime } from '../dates'
+import { byId, rowsWhere } from '../indexes'
+import { dec, money, points, POINTS_PER_YUAN, sum } from '../money'
+import { newTradeNo, numericCode } from '../randomCodes'
 import { answer, fail, ok, refuse, type Body, type OpRegistry } from '../registry'
 import { id, int, moneyText, pageOf, paging, text } from '../validate'
 import { farmers } from '../farmersStore'
@@ -102,13 +89,6 @@ export function isOwnOrder(db: Db, userId: number, order: Order): boolean {
 
 function linesOf(db: Db, order: Order): readonly OrderLine[] {
   return rowsWhere(db.orderLines, 'order_id', order.id)
-}
-
-/** Date and time as the app shows it, in China time. */
-function chinaTime(ms: number): string {
-  const d = new Date(ms + 8 * 3600_000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
 }
 
 /** An order as the buyer's list and the payment page read it. */
@@ -353,7 +333,7 @@ export function register(api: OpRegistry): void {
   api.op('/api/user/getorderinfo', ({ db, user, body }) => {
     const order = ownOrder(db, user, body.out_trade_no)
     const paid = order.status !== 1 && order.paid_at !== null
-    return ok({ out_trade_no: order.out_trade_no, is_pay: paid ? 2 : 1, success_time: paid ? chinaTime(order.paid_at!) : '' })
+    return ok({ out_trade_no: order.out_trade_no, is_pay: paid ? 2 : 1, success_time: paid ? chinaDateTime(order.paid_at!) : '' })
   })
 
   api.op('/api/user/payscore', ({ db, user, body }) => {

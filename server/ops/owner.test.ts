@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { newTradeNo } from '../db'
+import { newTradeNo } from '../randomCodes'
 import { DEMO_PHONES, DEMO_USER_IDS } from '../seed/accounts'
 import { demoServer, insertOthersCompletedOrder } from '../testSetup'
 

@@ -1,5 +1,6 @@
 // The stall owner's orders (`shopoder`): orders placed at the caller's own stalls, by status.
-import { rowsWhere, type Db, type Order, type User } from '../db'
+import { type Db, type Order, type User } from '../db'
+import { rowsWhere } from '../indexes'
 import { ok, type OpRegistry } from '../registry'
 import { int, pageOf, paging } from '../validate'
 import { buyerOrderRecord } from './orders'

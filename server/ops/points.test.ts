@@ -5,7 +5,6 @@ import { DEMO_PHONES, DEMO_USER_IDS } from '../seed/accounts'
 import { DEFAULT_MARKET_ID } from '../seed/catalog'
 import { DEMO_COMMODITIES, DEMO_STALL_ID } from '../seed/stall'
 import { demoServer } from '../testSetup'
-import { createdText } from './points'
 
 interface Listed {
   listdata: Record<string, unknown>[]
@@ -64,11 +63,4 @@ describe('check-ins (/api/user/signlist, /api/user/sign)', () => {
     expect((await s.call('/api/user/sign', { market_id: 999 }, { token })).body.code).toBe(201)
     expect((await list('/api/user/signlist', { page: 1 }, token)).totalnum).toBe(1)
   })
-})
-
-it.each([
-  [Date.UTC(2024, 10, 3, 0, 15, 0), '2024-11-03T08:15:00+08:00'],
-  [Date.UTC(2024, 11, 31, 16, 0, 0), '2025-01-01T00:00:00+08:00'],
-])('createdText(%i) is %s', (ms, text) => {
-  expect(createdText(ms)).toBe(text)
 })

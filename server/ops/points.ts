@@ -1,24 +1,12 @@
 // The buyer's points ledger and market check-ins. Ledger lines are stored as signed changes; the
 // list rebuilds each line's balance before and after by walking back from the current score, so
 // the newest line always ends at the balance the user really has.
-import { byId, dec, insert, points, type Db, type ScoreEntry, type User } from '../db'
+import { insert, type Db, type ScoreEntry, type User } from '../db'
+import { byId } from '../indexes'
+import { dec, points } from '../money'
+import { chinaDayStart, chinaIso } from '../dates'
 import { ok, refuse, type OpRegistry } from '../registry'
 import { id, pageOf, paging } from '../validate'
-
-const HOUR = 3600_000
-
-/** A time as the real server writes `Created`: ISO in China time with its zone, "2024-11-03T08:15:00+08:00". */
-export function createdText(ms: number): string {
-  const d = new Date(ms + 8 * HOUR)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}T${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}+08:00`
-}
-
-/** Start of the China calendar day of `ms`. */
-function chinaDayStart(ms: number): number {
-  const shifted = ms + 8 * HOUR
-  return shifted - (shifted % (24 * HOUR)) - 8 * HOUR
-}
 
 const newestFirst = (a: { created: number; id: number }, b: { created: number; id: number }) => b.created - a.created || b.id - a.id
 
@@ -36,7 +24,7 @@ export function ledgerRows(db: Db, user: User) {
       before: Number(points(before)),
       after: Number(points(after)),
       score: Number(points(change.abs())),
-      Created: createdText(l.created),
+      Created: chinaIso(l.created),
     }
     after = before
     return row
@@ -54,7 +42,7 @@ export function register(api: OpRegistry): void {
     const rows = db.signs
       .filter((s) => s.user_id === user.id)
       .sort(newestFirst)
-      .map((s) => ({ id: s.id, marketname: byId(db.markets, s.market_id)?.marketname ?? '', Created: createdText(s.created) }))
+      .map((s) => ({ id: s.id, marketname: byId(db.markets, s.market_id)?.marketname ?? '', Created: chinaIso(s.created) }))
     return ok(pageOf(rows, page, limit))
   })
 
@@ -66,6 +54,6 @@ export function register(api: OpRegistry): void {
     const dayStart = chinaDayStart(now)
     if (db.signs.some((s) => s.user_id === user.id && s.market_id === market.id && s.created >= dayStart)) return refuse('今日已打卡')
     const row = insert(db.signs, { user_id: user.id, market_id: market.id, created: now })
-    return ok({ id: row.id, marketname: market.marketname, Created: createdText(row.created) }, '打卡成功')
+    return ok({ id: row.id, marketname: market.marketname, Created: chinaIso(row.created) }, '打卡成功')
   })
 }

@@ -11,7 +11,10 @@
 // (then it counts in `selltotal`) or its payment window ends, so a listing is never sold past its
 // `goodstotal`, however many buyers order and pay at once; the payment checks once more.
 import Decimal from 'decimal.js'
-import { byId, dec, insert, money, rowsWhere, type Db, type Order } from '../db'
+import { DAY_MS } from '../dates'
+import { insert, type Db, type Order } from '../db'
+import { byId, rowsWhere } from '../indexes'
+import { dec, money } from '../money'
 import { farmerGoods, farmers, isOnPresale, marketListings, type MarketListing } from '../farmersStore'
 import { fail, ok, type Body, type OpRegistry } from '../registry'
 import { id, int, moneyText } from '../validate'
@@ -27,8 +30,6 @@ declare module '../db' {
 /** The largest quantity one pre-purchase takes. */
 export const MAX_PRESALE_QUANTITY = 9999
 
-const DAY = 24 * 3600 * 1000
-
 export const PRESALE_MSG = {
   noListing: '预售商品不存在或已下架',
   ended: '该商品预售已结束',
@@ -41,7 +42,7 @@ export const PRESALE_MSG = {
 
 /** The last day of sale is given as that day's start; the sale runs to its end. */
 export function listingEnded(l: MarketListing, now: number): boolean {
-  return l.sellendtime !== null && now >= l.sellendtime + DAY
+  return l.sellendtime !== null && now >= l.sellendtime + DAY_MS
 }
 
 function sameMoney(v: unknown, expected: Decimal): boolean {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { chinaIso } from '../dates'
 import { DEMO_PHONES, DEMO_USER_IDS } from '../seed/accounts'
 import { DEMO_INVITED_PHONES, DEMO_WINNERS, lastDrawTime } from '../seed/promotions'
-import { maskPhone } from '../db'
+import { maskPhone } from '../phones'
 import { demoServer, insertOthersCompletedOrder } from '../testSetup'
-import { createdText } from './points'
 
 const s = demoServer()
 
@@ -19,7 +19,7 @@ describe('lottery winners (/api/shop/lottery)', () => {
     expect(data.listdata!.map((r) => r.phone)).toEqual(DEMO_WINNERS[type].map(maskPhone))
     // no full number leaves the server
     for (const p of DEMO_WINNERS[type]) expect(JSON.stringify(data)).not.toContain(p)
-    expect(data.listdata!.every((r) => r.type === type && r.Created === createdText(lastDrawTime(Date.now())))).toBe(true)
+    expect(data.listdata!.every((r) => r.type === type && r.Created === chinaIso(lastDrawTime(Date.now())))).toBe(true)
   })
 
   it('answers no rows before any draw', async () => {
@@ -30,8 +30,8 @@ describe('lottery winners (/api/shop/lottery)', () => {
   it('the draw falls on a Sunday at 12:00 China time, never in the future', () => {
     const now = Date.UTC(2024, 7, 4, 3, 0) // Sunday 11:00 in China
     const t = lastDrawTime(now)
-    expect(createdText(t)).toBe('2024-07-28T12:00:00+08:00')
-    expect(createdText(lastDrawTime(Date.UTC(2024, 7, 4, 4, 0)))).toBe('2024-08-04T12:00:00+08:00')
+    expect(chinaIso(t)).toBe('2024-07-28T12:00:00+08:00')
+    expect(chinaIso(lastDrawTime(Date.UTC(2024, 7, 4, 4, 0)))).toBe('2024-08-04T12:00:00+08:00')
   })
 })
 

@@ -1,12 +1,13 @@
 // The buyer promotions: the weekly check-in lottery's winners, the users a user invited and the
 // user's share of what they spend. Commission lines are not stored: they are read from the paid
 // orders of invited users (../commissions.ts), so a payment shows up in the inviter's earnings at once.
-import { collection, maskPhone, removeWhere, type Db, type Order, type Row, type User } from '../db'
+import { collection, removeWhere, type Db, type Order, type Row, type User } from '../db'
+import { maskPhone } from '../phones'
+import { chinaIso } from '../dates'
 import { commissionLineOf, paidOrders, totalOf } from '../commissions'
 import { ok, type OpRegistry } from '../registry'
 import { int, pageOf, paging } from '../validate'
 import { isOwnOrder } from './orders'
-import { createdText } from './points'
 
 /** One winner of a draw. */
 export interface LotteryWinner extends Row {
@@ -62,7 +63,7 @@ export function register(api: OpRegistry): void {
     const winners = rows
       .filter((w) => w.draw === latest && (tier === undefined || w.type === tier))
       .sort((a, b) => a.type - b.type || a.id - b.id)
-      .map((w) => ({ type: w.type, phone: maskPhone(w.phone), Created: createdText(w.created) }))
+      .map((w) => ({ type: w.type, phone: maskPhone(w.phone), Created: chinaIso(w.created) }))
     return ok(pageOf(winners, page, limit))
   })
 
@@ -72,7 +73,7 @@ export function register(api: OpRegistry): void {
     const invited = db.users
       .filter((u) => u.fromid === user.id && u.id !== user.id)
       .sort((a, b) => b.created - a.created || b.id - a.id)
-      .map((u) => ({ phone: maskPhone(u.phone), Created: createdText(u.created) }))
+      .map((u) => ({ phone: maskPhone(u.phone), Created: chinaIso(u.created) }))
     const start = (page - 1) * limit
     return ok({ data: invited.slice(start, start + limit), total: invited.length })
   })

@@ -1,12 +1,9 @@
 // Regions, overseas places, markets and the check-in totals: all public, the entry page uses them
 // before anyone has logged in.
+import { chinaDayStart } from '../dates'
 import type { OpRegistry } from '../registry'
 import { ok, refuse } from '../registry'
 import { int, pageOf, paging } from '../validate'
-
-const DAY = 24 * 3600 * 1000
-// the markets' day starts at midnight in China
-const CHINA_OFFSET = 8 * 3600 * 1000
 
 /** Present and not empty: the field was sent as a filter. */
 function given(v: unknown): boolean {
@@ -60,7 +57,8 @@ export function register(api: OpRegistry): void {
   // check-in figures; the pages that ask keep them without showing them
   api.op('/api/sign/total', { auth: false }, ({ db }) => {
     const now = Date.now()
-    const dayStart = Math.floor((now + CHINA_OFFSET) / DAY) * DAY - CHINA_OFFSET
+    // the markets' day starts at midnight in China
+    const dayStart = chinaDayStart(now)
     return ok({
       total: db.signs.length,
       today: db.signs.filter((s) => s.created >= dayStart).length,

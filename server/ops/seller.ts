@@ -2,7 +2,9 @@
 // stalls and taking them off. Every record here belongs to one owner, and every change checks that
 // the caller is that owner; removal sets `isshow` 2 so that lists asking for 1 drop the record.
 import Decimal from 'decimal.js'
-import { byId, dec, insert, money, type Commodity, type Db, type Dish, type Shown, type Stall, type User } from '../db'
+import { insert, type Commodity, type Db, type Dish, type Shown, type Stall, type User } from '../db'
+import { byId } from '../indexes'
+import { dec, money } from '../money'
 import { fail, ok, refuse, type Body, type OpRegistry } from '../registry'
 import { id, int, mediaAddress, moneyText, pageOf, paging, PHONE_RE, text } from '../validate'
 

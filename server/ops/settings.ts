@@ -2,7 +2,8 @@
 // public, since the reset is also reached from the login page's "忘记密码". A new password ends
 // every earlier login of the account.
 import { clientOf, endSessions, hashPassword, sessionEpochOf, startTry, TOO_MANY_TRIES } from '../auth'
-import { insert, numericCode } from '../db'
+import { insert } from '../db'
+import { numericCode } from '../randomCodes'
 import type { OpRegistry } from '../registry'
 import { refuse, ok } from '../registry'
 import { PHONE_RE, text } from '../validate'

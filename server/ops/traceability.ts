@@ -3,7 +3,8 @@
 // ops/buyer.ts. Beside them, the buyer's traceability sheet of a shelved dish: origin, production
 // date, feed and pesticide with their sources, kept per library dish and filled by the market's
 // records (no screen of the app writes it).
-import { byId, collection, insert, type Db, type Dish, type User } from '../db'
+import { collection, insert, type Db, type Dish, type User } from '../db'
+import { byId } from '../indexes'
 import { fail, ok, refuse, type OpRegistry } from '../registry'
 import { sanitizeRichText } from '../richText'
 import { id, mediaAddress, text } from '../validate'

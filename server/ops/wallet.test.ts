@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { collection, newTradeNo } from '../db'
+import { collection } from '../db'
+import { newTradeNo } from '../randomCodes'
 import { DEMO_PHONES, DEMO_USER_IDS } from '../seed/accounts'
 import { demoServer, insertOthersCompletedOrder } from '../testSetup'
 import { requestWithdrawal, walletOf } from './wallet'

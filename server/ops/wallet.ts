@@ -6,7 +6,10 @@
 // approval settles the oldest completed orders it covers and credits the cash wallet. Withdrawals
 // (made by the withdrawal operation) debit the wallet at once and are listed here.
 import Decimal from 'decimal.js'
-import { collection, dec, insert, money, points, POINTS_PER_YUAN, removeWhere, rowsWhere, sum, type Db, type Order, type Row } from '../db'
+import { collection, insert, removeWhere, type Db, type Order, type Row } from '../db'
+import { rowsWhere } from '../indexes'
+import { dec, money, points, POINTS_PER_YUAN, sum } from '../money'
+import { chinaIso } from '../dates'
 import { answer, fail, ok, refuse, type OpRegistry } from '../registry'
 import { id, int, pageOf, paging } from '../validate'
 
@@ -142,11 +145,6 @@ export function requestWithdrawal(db: Db, userId: number, yuan: Decimal.Value): 
 
 // ---- replies ----
 
-/** ISO text in China time with its offset, as the server writes `Created`: "2025-01-02T08:30:00+08:00". */
-export function isoChina(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19) + '+08:00'
-}
-
 const withMessage = (code: number, message: string, data: unknown = null) => answer(code, message, data, { extra: { message } })
 
 function statusFilter(raw: unknown): number {
@@ -191,7 +189,7 @@ export function register(api: OpRegistry): void {
       .sort((a, b) => b.created - a.created || b.id - a.id)
     const { listdata, totalnum } = pageOf(rows, page, limit)
     return ok({
-      listdata: listdata.map((s) => ({ id: s.id, Created: isoChina(s.created), shopscore: s.shopscore, status: s.status })),
+      listdata: listdata.map((s) => ({ id: s.id, Created: chinaIso(s.created), shopscore: s.shopscore, status: s.status })),
       totalnum,
     })
   })

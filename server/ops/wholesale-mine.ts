@@ -1,14 +1,12 @@
 // Publishing on the wholesale board and the publisher's own lists. The publisher is always the
 // caller (a body's user field is ignored); only the form's fields are read, each checked, so a
 // half-filled form is refused whole and nothing is stored.
-import { dec, insert, money, removeWhere, type Db } from '../db'
+import { chinaDayStart } from '../dates'
+import { insert, removeWhere, type Db } from '../db'
+import { dec, money } from '../money'
 import { fail, ok, type OpRegistry } from '../registry'
 import { id, int, mediaAddress, moneyText, pageOf, paging, text } from '../validate'
 import { buyInfoReply, buyInfos, newestFirst, PURCHASE_UNITS, sellInfoReply, sellInfos } from '../wholesaleStore'
-
-const DAY = 86_400_000
-// the deadline is a day in China
-const CHINA_OFFSET = 8 * 3600_000
 
 function required(v: unknown, max: number, what: string): string {
   const t = text(v, max)
@@ -45,11 +43,6 @@ function price(v: unknown, what: string, positive: boolean): string {
   const t = moneyText(v)
   if (t === undefined || (positive && dec(t).lte(0))) fail(`${what}不正确`)
   return money(t as string)
-}
-
-/** Start of today in China, in milliseconds. */
-function startOfToday(now: number): number {
-  return Math.floor((now + CHINA_OFFSET) / DAY) * DAY - CHINA_OFFSET
 }
 
 export function register(api: OpRegistry): void {
@@ -100,7 +93,8 @@ export function register(api: OpRegistry): void {
     const area = district(db, body.area_id)
     const stoptime = int(body.stoptime)
     if (stoptime === undefined) fail('请选择报价截止日期')
-    if ((stoptime as number) < startOfToday(Date.now())) fail('报价截止日期不能早于今天')
+    // the deadline is a day in China
+    if ((stoptime as number) < chinaDayStart(Date.now())) fail('报价截止日期不能早于今天')
     const row = insert(buyInfos(db), {
       user_id: user.id,
       infotitle,

@@ -2,6 +2,7 @@
 // their growth records over the last weeks (pictures and short videos), traceability texts and
 // listings of every sell type on the district's markets; and two neighbouring farmers with a
 // product and a listing each, so that the buyers' farmer list and map show more than one.
+import { DAY_MS, HOUR_MS } from '../dates'
 import { insert, type Db, type User } from '../db'
 import {
   farmerGoods,
@@ -20,8 +21,6 @@ import { DEFAULT_AREA_ID } from './regions'
 
 export const order = 40
 
-const DAY = 24 * 3600 * 1000
-const HOUR = 3600 * 1000
 // a short clip among the growth records' pictures
 const VIDEO = '/static/media/growth-sprout.mp4'
 
@@ -122,10 +121,10 @@ function addProduct(db: Db, farmer: Farmer, p: ProductSeed, now: number, age: nu
     content: p.content,
     fromcontent: p.fromcontent,
     deleted: false,
-    created: now - age * DAY,
+    created: now - age * DAY_MS,
   })
   for (const [days, hour, content, media] of p.growth) {
-    const d = new Date(now - days * DAY)
+    const d = new Date(now - days * DAY_MS)
     d.setHours(hour, 20, 0, 0)
     insert<GrowthRecord>(growthRecords(db), { farmersgoods_id: g.id, content, imgs: media.join(','), type: 1, created: d.getTime() })
   }
@@ -140,9 +139,9 @@ type ListingSeed = Pick<MarketListing, 'sellstatus' | 'market_id' | 'unit' | 'pr
 }
 
 function addListing(db: Db, farmer: Farmer, g: FarmerGoods, phone: string, now: number, s: ListingSeed): void {
-  const start = new Date(now + s.from * DAY)
+  const start = new Date(now + s.from * DAY_MS)
   start.setHours(0, 0, 0, 0)
-  const end = new Date(now + s.to * DAY)
+  const end = new Date(now + s.to * DAY_MS)
   end.setHours(0, 0, 0, 0)
   insert<MarketListing>(marketListings(db), {
     farmers_id: farmer.id,
@@ -162,7 +161,7 @@ function addListing(db: Db, farmer: Farmer, g: FarmerGoods, phone: string, now: 
     contactpeople: farmer.farmersname,
     contactphone: phone,
     pickaddress: s.pickaddress,
-    created: now - (10 - s.from) * HOUR,
+    created: now - (10 - s.from) * HOUR_MS,
   })
 }
 
@@ -188,7 +187,7 @@ export function seed(db: Db, fixture: string): void {
   const now = Date.now()
   const phoneOf = (userId: number) => db.users.find((u) => u.id === userId)?.phone ?? ''
 
-  const li = addFarmer(db, DEMO_USER_IDS.farmer, DEMO_NAMES.farmer, '屯昌县屯城镇大同村12号', VEG, demoPicture('farmer-li'), '46002219800101123X', now - 60 * DAY)
+  const li = addFarmer(db, DEMO_USER_IDS.farmer, DEMO_NAMES.farmer, '屯昌县屯城镇大同村12号', VEG, demoPicture('farmer-li'), '46002219800101123X', now - 60 * DAY_MS)
   const goods = DEMO_PRODUCTS.map((p, i) => addProduct(db, li, p, now, 45 - i * 5))
   const [taro, tomato, sweetPotato, pepper, chicken] = goods
   const phone = phoneOf(li.user_id)
@@ -198,10 +197,10 @@ export function seed(db: Db, fixture: string): void {
   addListing(db, li, sweetPotato, phone, now, { sellstatus: 3, market_id: MARKET.xinxing, unit: '斤', price: '2.60', presaleprice: '3.50', goodstotal: 2000, selltotal: 600, pickaddress: '新兴镇番薯收购点', from: -5, to: 30 })
   addListing(db, li, pepper, phone, now, { sellstatus: 3, market_id: MARKET.tuncheng, unit: '斤', price: '12.00', presaleprice: '15.00', goodstotal: 150, selltotal: 150, pickaddress: '大同村村委会', from: -20, to: -2, down: true })
 
-  const chen = neighbour(db, '13900001001', '陈阿公', now - 90 * DAY)
-  const wang = neighbour(db, '13900001002', '王二妹', now - 80 * DAY)
-  const chenFarm = addFarmer(db, chen.id, '陈阿公', '屯昌县南吕镇岭头村3号', VEG, '', '', now - 50 * DAY)
-  const wangFarm = addFarmer(db, wang.id, '王二妹', '屯昌县新兴镇沙田村18号', FRUIT, '', '', now - 35 * DAY)
+  const chen = neighbour(db, '13900001001', '陈阿公', now - 90 * DAY_MS)
+  const wang = neighbour(db, '13900001002', '王二妹', now - 80 * DAY_MS)
+  const chenFarm = addFarmer(db, chen.id, '陈阿公', '屯昌县南吕镇岭头村3号', VEG, '', '', now - 50 * DAY_MS)
+  const wangFarm = addFarmer(db, wang.id, '王二妹', '屯昌县新兴镇沙田村18号', FRUIT, '', '', now - 35 * DAY_MS)
   const greens = addProduct(db, chenFarm, {
     goodsname: '南吕空心菜',
     imglogo: demoPicture('farm-greens'),

@@ -2,13 +2,12 @@
 // tomato and two gallery photos, as the owner's traceability form would have filed them, and the
 // traceability sheets of the cabbage, the eggs and the tomato as the market's records hold them
 // (the pork has none, so its sheet is refused).
+import { DAY_MS } from '../dates'
 import { collection, insert, type Db } from '../db'
 import { demoPicture } from '../demoPictures'
 import type { TraceSheet } from '../ops/traceability'
 
 export const order = 30
-
-const DAY = 24 * 3600 * 1000
 
 /** Library dish ids of the demo stall. */
 const DISH = { cabbage: 1, egg: 2, tomato: 3 } as const
@@ -67,5 +66,5 @@ export function seed(db: Db, fixture: string): void {
   for (const url of [demoPicture('tomato'), demoPicture('tomato-vine')]) {
     insert(collection(db, 'goodsImages'), { goodsid: DISH.tomato, url, created: now })
   }
-  for (const [goods_id, age, fields] of SHEETS) insert(collection(db, 'traceSheets'), { goods_id, btime: now - age * DAY, ...fields })
+  for (const [goods_id, age, fields] of SHEETS) insert(collection(db, 'traceSheets'), { goods_id, btime: now - age * DAY_MS, ...fields })
 }

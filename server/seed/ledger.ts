@@ -1,6 +1,8 @@
 // The 'ledger' fixture: the base data and a buyer whose points ledger runs over three pages (25
 // lines from a month of shopping, check-ins and draws), for the ledger's paging in the browser.
-import { byId, dec, insert, points, type Db } from '../db'
+import { insert, type Db } from '../db'
+import { byId } from '../indexes'
+import { dec, points } from '../money'
 import { DEMO_USER_IDS } from './accounts'
 
 export const order = 90

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { dec, money, sum } from '../db'
+import { dec, money, sum } from '../money'
 import { demoServer } from '../testSetup'
 import { DEMO_PHONES } from './accounts'
 import { LONG_LIST_ROWS } from './long-lists'

@@ -1,6 +1,7 @@
 // 'long-lists': the demo data with the buyer's orders and the public supply board topped up to 300
 // rows each, for scrolling long lists (npm run bench, browser checks). Reset to it with
 // POST /__dev/reset {"fixture": "long-lists"}.
+import { HOUR_MS } from '../dates'
 import type { Db, Order } from '../db'
 import { DEMO_USER_IDS } from './accounts'
 import { insertBuyerOrder } from './stall'
@@ -11,8 +12,6 @@ export const fixtures = ['long-lists'] as const
 export const fixtureBase = { 'long-lists': 'demo' } as const
 
 export const LONG_LIST_ROWS = 300
-
-const HOUR = 3600_000
 
 // more produce for the board, besides the demo offers
 const MORE_OFFERS: readonly OfferRow[] = [
@@ -49,13 +48,13 @@ export function seed(db: Db, fixture: string): void {
     const first = shelf[i % shelf.length]
     const second = shelf[(i + 2) % shelf.length]
     const lines: [number, number][] = i % 3 === 0 ? [[first, 1 + (i % 4)], [second, 2]] : [[first, 1 + (i % 5)]]
-    insertBuyerOrder(db, { status, settled, payway, created: now - 10 * 24 * HOUR - i * 5 * HOUR, lines })
+    insertBuyerOrder(db, { status, settled, payway, created: now - 10 * 24 * HOUR_MS - i * 5 * HOUR_MS, lines })
   }
 
   const rows = [...OFFERS, ...MORE_OFFERS]
   const live = sellInfos(db).filter((r) => r.status === 1).length
   for (let i = 0; live + i < LONG_LIST_ROWS; i++) {
     const row = rows[i % rows.length]
-    insertOffer(db, row, { sellnumber: 100 + ((i * 37) % 900), created: now - (24 + i) * HOUR })
+    insertOffer(db, row, { sellnumber: 100 + ((i * 37) % 900), created: now - (24 + i) * HOUR_MS })
   }
 }

@@ -1,23 +1,18 @@
 // Demo promotions ('demo' fixture only): two weekly draws (the app shows the latest), two users
 // the demo buyer invited, and the buyer invited by the demo agent, so the agent earns a share of
 // the buyer's paid demo orders.
+import { chinaDayStart, chinaWeekday, DAY_MS, HOUR_MS } from '../dates'
 import { collection, insert, type Db } from '../db'
 import { DEMO_USER_IDS } from './accounts'
 
 // after the accounts and the demo orders
 export const order = 45
 
-const DAY = 24 * 3600_000
-const HOUR = 3600_000
-
 /** Sunday 12:00 China time of the week before `now`. */
 export function lastDrawTime(now: number): number {
-  const china = now + 8 * HOUR
-  const dayStart = china - (china % DAY)
-  const weekday = new Date(dayStart).getUTCDay()
-  let sunday = dayStart - weekday * DAY + 12 * HOUR
-  if (sunday > china) sunday -= 7 * DAY
-  return sunday - 8 * HOUR
+  let sunday = chinaDayStart(now) - chinaWeekday(now) * DAY_MS + 12 * HOUR_MS
+  if (sunday > now) sunday -= 7 * DAY_MS
+  return sunday
 }
 
 export const DEMO_INVITED_PHONES = ['13900000011', '13900000012'] as const
@@ -35,7 +30,7 @@ export function seed(db: Db, fixture: string): void {
   const latest = lastDrawTime(now)
   const winners = collection(db, 'lotteryWinners')
   for (const [type, phone] of [[1, '13911112222'], [2, '13522223333']] as const) {
-    insert(winners, { draw: 1, type, phone, created: latest - 7 * DAY })
+    insert(winners, { draw: 1, type, phone, created: latest - 7 * DAY_MS })
   }
   for (const type of [1, 2, 3] as const) {
     for (const phone of DEMO_WINNERS[type]) insert(winners, { draw: 2, type, phone, created: latest })
@@ -57,7 +52,7 @@ export function seed(db: Db, fixture: string): void {
       registration_id: '',
       fromid: DEMO_USER_IDS.buyer,
       openid: '',
-      created: now - (5 - i) * DAY,
+      created: now - (5 - i) * DAY_MS,
     })
   })
 }

@@ -1,14 +1,15 @@
 // The demo stall ('demo' fixture only): the owner's stall in the default market, the owner's dish
 // library, the shelved commodities, and the buyer's orders there in every status.
-import { dec, insert, money, newTradeNo, numericCode, sum, type Db, type Order } from '../db'
+import { DAY_MS } from '../dates'
+import { insert, type Db, type Order } from '../db'
+import { dec, money, sum } from '../money'
+import { newTradeNo, numericCode } from '../randomCodes'
 import { DEMO_PHONES, DEMO_USER_IDS, DEMO_NAMES } from './accounts'
 import { DEFAULT_MARKET_ID } from './catalog'
 import { DEFAULT_AREA_ID } from './regions'
 import { demoPicture, type DemoPictureKey } from '../demoPictures'
 
 export const order = 20
-
-const DAY = 24 * 3600 * 1000
 
 /** Ids the other seeds and tests can rely on in the 'demo' fixture. */
 export const DEMO_STALL_ID = 1
@@ -25,7 +26,7 @@ export function seed(db: Db, fixture: string): void {
   if (fixture !== 'demo') return
   const now = Date.now()
   const owner = DEMO_USER_IDS.owner
-  const t0 = now - 20 * DAY
+  const t0 = now - 20 * DAY_MS
 
   insert(db.stalls, {
     owner,
@@ -75,7 +76,7 @@ export function seed(db: Db, fixture: string): void {
   ]
   for (const [status, settled, payway, age, lines] of orders) {
     // the unpaid order was placed a few minutes ago, so it can still be paid
-    insertBuyerOrder(db, { status, settled, payway, created: status === 1 ? now - 5 * 60_000 : now - age * DAY - 3600_000, lines })
+    insertBuyerOrder(db, { status, settled, payway, created: status === 1 ? now - 5 * 60_000 : now - age * DAY_MS - 3600_000, lines })
   }
 
   insert(db.coupons, {
@@ -84,10 +85,10 @@ export function seed(db: Db, fixture: string): void {
     coupon_name: '新人立减券',
     price: '2.00',
     isshow: 1,
-    expires: now + 30 * DAY,
+    expires: now + 30 * DAY_MS,
   })
 
-  for (const age of [1, 2, 4]) insert(db.signs, { user_id: DEMO_USER_IDS.buyer, market_id: DEFAULT_MARKET_ID, created: now - age * DAY })
+  for (const age of [1, 2, 4]) insert(db.signs, { user_id: DEMO_USER_IDS.buyer, market_id: DEFAULT_MARKET_ID, created: now - age * DAY_MS })
 }
 
 export interface DemoOrder {

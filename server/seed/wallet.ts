@@ -1,12 +1,12 @@
 // The demo stall owner's money ('demo' fixture only): the settled demo order was settled by one
 // approved request, part of that cash was withdrawn and part is still being paid out.
-import { collection, dec, insert, money, points, POINTS_PER_YUAN, sum, type Db } from '../db'
+import { DAY_MS } from '../dates'
+import { collection, insert, type Db } from '../db'
+import { dec, money, points, POINTS_PER_YUAN, sum } from '../money'
 import { DEMO_USER_IDS } from './accounts'
 
 // after the demo stall and its orders
 export const order = 40
-
-const DAY = 24 * 3600 * 1000
 
 export function seed(db: Db, fixture: string): void {
   if (fixture !== 'demo') return
@@ -30,7 +30,7 @@ export function seed(db: Db, fixture: string): void {
   for (const [amount, status, age] of withdrawals) {
     if (balance.lt(amount)) break
     balance = balance.minus(amount)
-    insert(collection(db, 'withdrawals'), { user_id: owner, shopmoney: amount, status, created: now - age * DAY })
+    insert(collection(db, 'withdrawals'), { user_id: owner, shopmoney: amount, status, created: now - age * DAY_MS })
   }
   insert(collection(db, 'wallets'), { user_id: owner, shopmoney: money(balance), mymoney: money(dec(yuanSettled)) })
 }

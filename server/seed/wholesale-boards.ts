@@ -1,13 +1,14 @@
 // Demo entries of the wholesale board ('demo' fixture only): offers by the demo farmer, more than
 // one page of 10, and purchase requests by the demo agent, more than the 40 the purchase board shows.
 // One taken-down offer and one completed request stay off the public boards.
-import { insert, money, type Db } from '../db'
+import { DAY_MS } from '../dates'
+import { insert, type Db } from '../db'
+import { money } from '../money'
 import { buyInfos, sellInfos } from '../wholesaleStore'
 import { DEMO_USER_IDS } from './accounts'
 import { DEFAULT_AREA_ID } from './regions'
 import { demoPicture, type DemoPictureKey } from '../demoPictures'
 
-const DAY = 86_400_000
 const ADDRESS = '海南省-省直辖县级行政区划-屯昌县'
 
 /** title, unit, market price, wholesale price, badge, paid count, picture */
@@ -67,7 +68,7 @@ export function seed(db: Db, fixture: string): void {
       area_id: DEFAULT_AREA_ID,
       buyaddress: ADDRESS,
       byaddress: '屯昌县屯城镇农贸市场东门',
-      stoptime: now + (10 + i) * DAY,
+      stoptime: now + (10 + i) * DAY_MS,
       status: 1,
       created: now - i * 3600_000,
     })
@@ -81,7 +82,7 @@ export function seed(db: Db, fixture: string): void {
     area_id: DEFAULT_AREA_ID,
     buyaddress: ADDRESS,
     byaddress: '屯昌县',
-    stoptime: now - DAY,
+    stoptime: now - DAY_MS,
     status: 3,
     created: now,
   })

@@ -3,5 +3,6 @@ import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 
 export function openImagePreview(images: string[], startPosition: number): void {
-  showImagePreview({ images, startPosition, closeOnPopstate: true })
+  // the overlay closes the viewer: a button named "关闭" (the option reaches the viewer's popup)
+  showImagePreview({ images, startPosition, closeOnPopstate: true, overlayProps: { 'aria-label': '关闭' } } as Parameters<typeof showImagePreview>[0])
 }

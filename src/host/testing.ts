@@ -3,7 +3,6 @@
 import { mount, flushPromises, type MountingOptions } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { activateRolesByKey, nameVantOverlays } from './a11y'
 import { a11yDirectives } from './directives'
 import { PAGE_CONTEXT, createPageContext, disposePageContext, type PageContext } from './page'
 import type { PageQuery } from './types'
@@ -41,8 +40,6 @@ export async function mountPage(
 ): Promise<MountedPage> {
   const query = opts.query ?? {}
   const ctx = createPageContext({ id: seq++, route: opts.route ?? 'pages/test/test', query, search: '' })
-  nameVantOverlays()
-  activateRolesByKey()
   const pinia = createPinia()
   setActivePinia(pinia)
   const wrapper = mount(component, {

@@ -9,8 +9,14 @@ if (isDom) {
   const { appHostConfig } = await import('../hostConfig')
   configureHost(appHostConfig)
   // components mounted on their own get the app-wide directives too (the page mount adds them itself)
-  const [{ config }, { a11yDirectives }] = await Promise.all([import('@vue/test-utils'), import('../host/directives')])
+  const [{ config }, { a11yDirectives }, { activateRolesByKey }] = await Promise.all([
+    import('@vue/test-utils'),
+    import('../host/directives'),
+    import('../components/vant-a11y/keys'),
+  ])
   config.global.directives = { ...config.global.directives, ...a11yDirectives }
+  // the keys of the widget library's role-carrying elements, as main.ts starts them
+  activateRolesByKey()
 }
 
 afterEach(async () => {

@@ -1,6 +1,6 @@
-// Vant's date picker, its columns completed for keyboards when it loads (./pickerColumns.ts).
+// Vant's date picker, its columns completed for keyboards (./domPass.ts).
 import { DatePicker } from 'vant/es/date-picker'
 import 'vant/es/date-picker/style/index'
-import './pickerColumns'
+import { completePickerColumns, withDomPass } from './domPass'
 
-export default DatePicker
+export default withDomPass(DatePicker, 'AppDatePicker', completePickerColumns)

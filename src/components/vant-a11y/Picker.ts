@@ -1,6 +1,6 @@
-// Vant's picker, its columns completed for keyboards when it loads (./pickerColumns.ts).
+// Vant's picker, its columns completed for keyboards (./domPass.ts).
 import { Picker } from 'vant/es/picker'
 import 'vant/es/picker/style/index'
-import './pickerColumns'
+import { completePickerColumns, withDomPass } from './domPass'
 
-export default Picker
+export default withDomPass(Picker, 'AppPicker', completePickerColumns)

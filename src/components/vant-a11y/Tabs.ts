@@ -1,7 +1,7 @@
-// Vant's tabs, completed for screen readers when they load (../../host/widgetA11y.ts).
+// Vant's tabs, their titles completed for screen readers (./domPass.ts). Tabs used as a filter bar
+// over one list take the list's id as `controls`.
 import { Tabs } from 'vant/es/tabs'
 import 'vant/es/tabs/style/index'
-import { completeTabs } from '../../host/widgetA11y'
+import { completeTabs, withDomPass } from './domPass'
 
-completeTabs(Tabs)
-export default Tabs
+export default withDomPass(Tabs, 'AppTabs', completeTabs, ['controls'])

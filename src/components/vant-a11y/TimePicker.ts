@@ -1,6 +1,6 @@
-// Vant's time picker, its columns completed for keyboards when it loads (./pickerColumns.ts).
+// Vant's time picker, its columns completed for keyboards (./domPass.ts).
 import { TimePicker } from 'vant/es/time-picker'
 import 'vant/es/time-picker/style/index'
-import './pickerColumns'
+import { completePickerColumns, withDomPass } from './domPass'
 
-export default TimePicker
+export default withDomPass(TimePicker, 'AppTimePicker', completePickerColumns)

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, ref } from 'vue'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { RadioGroup } from 'vant/es'
 import NavBar from './NavBar.vue'
 import Radio from './Radio'
+import Picker from './Picker'
 
 enableAutoUnmount(afterEach)
 
@@ -36,5 +37,25 @@ describe('the app\u2019s Vant widgets', () => {
     expect(picked.value).toBe('1')
     await radios[2].trigger('click')
     expect(picked.value).toBe('3')
+  })
+
+  it('a picker column is one tab stop, the chosen option, and moves with the choice', async () => {
+    const picked = ref(['09'])
+    const w = mount(
+      defineComponent({
+        components: { AppPicker: Picker },
+        setup: () => ({ picked, columns: ['08', '09', '10'].map((t) => ({ text: t, value: t })) }),
+        template: '<AppPicker v-model="picked" :columns="columns" :show-toolbar="false" />',
+      }),
+      { attachTo: document.body },
+    )
+    await flushPromises()
+    const stops = () => w.findAll('li').map((li) => (li.element as HTMLElement).tabIndex)
+    expect(stops()).toEqual([-1, 0, -1])
+    expect(w.findAll('li')[1].attributes('aria-current')).toBe('true')
+    await w.findAll('li')[2].trigger('click')
+    await flushPromises()
+    expect(picked.value).toEqual(['10'])
+    expect(stops()).toEqual([-1, -1, 0])
   })
 })

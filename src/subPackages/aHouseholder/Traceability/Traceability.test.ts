@@ -14,6 +14,15 @@ afterEach(() => {
 })
 
 describe('the traceability form', () => {
+  it('opened without a product id asks for nothing and says so, with no loading sign left waiting', async () => {
+    const { t, w } = await open({ goodsname: '香芋' })
+    expect(t.sent).toEqual([])
+    expect(t.toasts()).toEqual(['商品信息有误，请返回重试'])
+    expect(w.get('[role="alert"]').text()).toBe('商品信息有误，请返回重试')
+    expect(w.text()).not.toContain('加载中')
+    expect(w.get('.trace__submit button').attributes('disabled')).toBeDefined()
+  })
+
   it('loads a farmer product’s stored texts first, so editing one sends both', async () => {
     const { t, w } = await open(
       { id: '4', goodsname: encodeURIComponent('香芋 & 番薯'), type: '2' },

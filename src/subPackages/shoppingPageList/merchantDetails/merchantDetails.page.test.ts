@@ -50,6 +50,20 @@ describe('farmer page', () => {
     expect(w.text()).toContain('共0件')
   })
 
+  it('a failed listing load counts nothing: "共--件" and the retry line, then the count once it comes', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let fail = true
+    const t = installTestHost({ ops: { [LIST]: () => (fail ? { code: 201, msg: '稍后再试', data: null } : page([listing])) } })
+    const w = (await mountPage(MerchantDetails, { query: q(FARMER), route: 'subPackages/shoppingPageList/merchantDetails/merchantDetails' })).wrapper
+    await t.flush()
+    expect(w.text()).toContain('共--件')
+    expect(w.text()).not.toContain('共0件')
+    fail = false
+    await w.get('.page-list__retry').trigger('click')
+    await t.flush()
+    expect(w.text()).toContain('共1件')
+  })
+
   it('a query that does not parse logs, asks for nothing and shows an empty card and map', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const { t, w } = await open({ query: '%7Bnot-json' })

@@ -91,15 +91,20 @@ describe('pre-purchase page', () => {
   it('a double tap sends one order and starts one payment', async () => {
     let release!: () => void
     const v = await open({ ops: { [ORDER]: () => new Promise((r) => (release = () => r({ code: 200, data: { out_trade_no: 'VD9' } }))) } })
+    // the payment stays open until the test ends it, so the taps below all land while it runs
+    let paid!: (a: true) => void
+    v.wechat.payAnswer = () => new Promise((r) => (paid = r))
     await v.button().trigger('click')
     await v.button().trigger('click')
     release()
-    await flushPromises()
-    await v.button().trigger('click')
     // the payment layer loads on first use, which can take longer than a flush on a busy machine
     await vi.waitFor(() => expect(v.wechat.payments).toHaveLength(1))
+    await v.button().trigger('click')
+    await flushPromises()
     expect(v.t.bodies(ORDER)).toHaveLength(1)
     expect(v.wechat.payments).toHaveLength(1)
+    paid(true)
+    await flushPromises()
   })
 
   it('a listing without a price cannot be ordered; a broken query leaves the button disabled', async () => {

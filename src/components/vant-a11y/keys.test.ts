@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-// the library's es build, which the templates' widgets come from
-import { Popup, Tab, Tabs } from 'vant/es'
-import { activateRolesByKey, nameVantOverlays, OVERLAY_NAME } from './a11y'
+import { Tab } from 'vant/es'
+import { activateRolesByKey } from './keys'
+import { CHOICES_ATTR, rovePickerColumn } from './domPass'
+import Popup, { OVERLAY_NAME } from './Popup.vue'
+import Tabs from './Tabs'
 
-const mountWith = (render: () => ReturnType<typeof h>) => {
-  nameVantOverlays()
+const mountWith = (render: () => ReturnType<typeof h>, opts: Parameters<typeof mount>[1] = {}) => {
   activateRolesByKey()
-  return mount(defineComponent(() => render), { attachTo: document.body })
+  return mount(defineComponent(() => render), { attachTo: document.body, ...opts })
 }
 
-describe('app-wide names and keys for the widget library', () => {
+describe('the app\u2019s popups and tabs', () => {
   it('a closing popup overlay is a named button that Enter closes; a fixed one is no button', async () => {
     const show = ref(true)
     const w = mountWith(() =>
@@ -31,15 +32,21 @@ describe('app-wide names and keys for the widget library', () => {
     w.unmount()
   })
 
-  it('v-filter-tabs drops the tab titles\u2019 references to panels that are never drawn', async () => {
+  it('tab titles drop references to panels that are never drawn, or point at the list they filter', async () => {
     const w = mount(
-      defineComponent({ template: '<van-tabs v-filter-tabs :active="0"><van-tab title="全部" /><van-tab title="待付款" /></van-tabs>' }),
-      { attachTo: document.body, global: { components: { VanTabs: Tabs, VanTab: Tab } } },
+      defineComponent({
+        components: { AppTabs: Tabs, VanTab: Tab },
+        template:
+          '<AppTabs :active="0" class="bar"><van-tab title="全部" /><van-tab title="待付款" /></AppTabs>' +
+          '<AppTabs :active="0" controls="orders-list" class="filter"><van-tab title="全部" /><van-tab title="待付款" /></AppTabs><ul id="orders-list" />',
+      }),
+      { attachTo: document.body },
     )
     await flushPromises()
-    const tabs = w.findAll('[role="tab"]')
-    expect(tabs).toHaveLength(2)
-    for (const t of tabs) expect(t.attributes('aria-controls')).toBeUndefined()
+    const bar = w.findAll('.bar [role="tab"]')
+    expect(bar).toHaveLength(2)
+    for (const t of bar) expect(t.attributes('aria-controls')).toBeUndefined()
+    expect(w.findAll('.filter [role="tab"]').map((t) => t.attributes('aria-controls'))).toEqual(['orders-list', 'orders-list'])
     w.unmount()
   })
 })
@@ -85,6 +92,15 @@ describe('keys for the library\u2019s role-carrying elements', () => {
 
 describe('arrow keys and Escape', () => {
   const key = (el: Element, k: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }))
+  /** An option of `role` in `parent`, a tab stop that answers a tap with `onTap`. */
+  const option = (parent: Element, role: string, onTap: () => void) => {
+    const el = document.createElement('div')
+    el.setAttribute('role', role)
+    el.tabIndex = 0
+    el.addEventListener('click', onTap)
+    parent.append(el)
+    return el
+  }
 
   it('move the focus and the choice among the radios of a group, past a disabled one, and stop at the ends', () => {
     activateRolesByKey()
@@ -92,13 +108,9 @@ describe('arrow keys and Escape', () => {
     group.setAttribute('role', 'radiogroup')
     const chosen: string[] = []
     const radios = ['送货上门', '摊位自取', '快递'].map((name, i) => {
-      const r = document.createElement('div')
-      r.setAttribute('role', 'radio')
-      r.tabIndex = 0
+      const r = option(group, 'radio', () => chosen.push(name))
       r.textContent = name
       if (i === 1) r.setAttribute('aria-disabled', 'true')
-      r.addEventListener('click', () => chosen.push(name))
-      group.append(r)
       return r
     })
     document.body.append(group)
@@ -112,8 +124,23 @@ describe('arrow keys and Escape', () => {
     group.remove()
   })
 
+  it('move the widget library\u2019s tab titles (a list the app\u2019s tabs mark), not the shell\u2019s tab bar', () => {
+    const lists = [true, false].map((marked) => {
+      const list = document.createElement('div')
+      list.setAttribute('role', 'tablist')
+      if (marked) list.setAttribute(CHOICES_ATTR, '')
+      const picked: number[] = []
+      const tabs = [0, 1].map((i) => option(list, 'tab', () => picked.push(i)))
+      document.body.append(list)
+      tabs[0].focus()
+      key(tabs[0], 'ArrowRight')
+      list.remove()
+      return picked
+    })
+    expect(lists).toEqual([[1], []])
+  })
+
   it('a picker column: one tab stop, the chosen option; the arrows move from it', async () => {
-    const { rovePickerColumn } = await import('./widgetA11y')
     const column = document.createElement('div')
     const list = document.createElement('ul')
     const items = ['08', '09', '10'].map((t, i) => {
@@ -139,19 +166,22 @@ describe('arrow keys and Escape', () => {
     column.remove()
   })
 
-  it('Escape closes the popup the focus is in, as a tap on its overlay does', async () => {
+  it('Escape closes the popup the focus is in, as a tap on its overlay does; not one the overlay leaves open', async () => {
     const show = ref(true)
-    nameVantOverlays()
-    activateRolesByKey()
-    // real transitions, so the overlay lies just before its popup as in the app
-    const w = mount(
-      defineComponent(() => () => h(Popup, { show: show.value, 'onUpdate:show': (v: boolean) => (show.value = v) }, () => h('button', '确定'))),
-      { attachTo: document.body, global: { stubs: { transition: false } } },
+    const taps: string[] = []
+    const w = mountWith(() =>
+      h('div', [
+        h(Popup, { show: show.value, 'onUpdate:show': (v: boolean) => (show.value = v), onClickOverlay: () => taps.push('closing') }, () => h('button', '确定')),
+        h(Popup, { show: true, closeOnClickOverlay: false, onClickOverlay: () => taps.push('fixed') }, () => h('button', '保存')),
+      ]),
     )
     await flushPromises()
-    const inside = document.querySelector<HTMLElement>('.van-popup button')!
+    const [inside, fixed] = document.querySelectorAll<HTMLElement>('.van-popup button')
+    fixed.focus()
+    key(fixed, 'Escape')
     inside.focus()
     key(inside, 'Escape')
+    expect(taps).toEqual(['closing'])
     expect(show.value).toBe(false)
     w.unmount()
   })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { usePopupFocus } from './usePopupFocus'
+import { POPUP_CLASS, usePopupFocus } from './popupFocus'
 
 // happy-dom lays nothing out: a displayed element gets a box here, a display:none one none
 function box(el: HTMLElement) {
@@ -17,7 +17,7 @@ function button(parent: HTMLElement, text: string) {
 
 function popup() {
   const p = box(document.createElement('div'))
-  p.className = 'van-popup'
+  p.className = POPUP_CLASS
   p.tabIndex = 0
   document.body.append(p)
   return p
