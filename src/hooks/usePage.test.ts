@@ -8,7 +8,7 @@ import { fakeFeedback } from '../host/feedback'
 import { fakeNav } from '../host/navigation'
 import { mountPage } from '../host/testing'
 import { apiTable, type PageData } from '../api'
-import { moreAfter, usePage, type ListQuery, type UsePage, type UsePageOptions } from './usePage'
+import { defaultListQuery, moreAfter, usePage, type ListQuery, type UsePage, type UsePageOptions } from './usePage'
 import { deferred } from '../test/kit'
 
 interface Row {
@@ -43,28 +43,34 @@ let restore: () => void = () => {}
 afterEach(() => restore())
 
 describe('usePage', () => {
-  it('loads 25 records over three pages at the page end, then asks for nothing more', async () => {
+  it('loads 25 records over three pages at the end of the list, then asks for nothing more', async () => {
     const fetchData = vi.fn(serverList(25))
-    const { list, reachBottom, wrapper } = await listPage({ fetchData })
+    const { list, wrapper } = await listPage({ fetchData })
     expect(list.pageData.value).toHaveLength(10)
     expect(list.hasMore.value).toBe(true)
-    await reachBottom()
-    await reachBottom()
+    await list.handleScrollToLower()
+    await list.handleScrollToLower()
     expect(list.pageData.value.map((r) => r.id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1))
     expect(wrapper.findAll('li')).toHaveLength(25)
     expect(list.hasMore.value).toBe(false)
     expect(list.totalnum.value).toBe(25)
-    await reachBottom()
-    await list.loadMore()
+    await list.handleScrollToLower()
     expect(fetchData.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 3])
+  })
+
+  it("leaves the page's own scroll end alone: PageList asks for the next page", async () => {
+    const fetchData = vi.fn(serverList(25))
+    const { reachBottom } = await listPage({ fetchData })
+    await reachBottom()
+    expect(fetchData).toHaveBeenCalledTimes(1)
   })
 
   it('stops after the first page when the reply has no totalnum', async () => {
     const fetchData = vi.fn(serverList(25, null))
-    const { list, reachBottom } = await listPage({ fetchData })
+    const { list } = await listPage({ fetchData })
     expect(list.pageData.value).toHaveLength(10)
     expect(list.hasMore.value).toBe(false)
-    await reachBottom()
+    await list.handleScrollToLower()
     expect(fetchData).toHaveBeenCalledTimes(1)
   })
 
@@ -76,16 +82,16 @@ describe('usePage', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const ok = serverList(25)
     const fetchData = vi.fn(ok as UsePageOptions<Row>['fetchData'])
-    const { list, reachBottom } = await listPage({ fetchData })
+    const { list } = await listPage({ fetchData })
     fetchData.mockImplementationOnce(failure)
-    await reachBottom()
+    await list.handleScrollToLower()
     expect(list.pageData.value).toHaveLength(10)
     expect(list.error.value).toBe(true)
     expect(list.isEmpty.value).toBe(false)
     expect(list.hasMore.value).toBe(true)
     expect(list.pageLoading.value).toBe(false)
     // the end of the list in view again does not hammer a failing server
-    await reachBottom()
+    await list.handleScrollToLower()
     expect(fetchData.mock.calls.map(([q]) => q.page)).toEqual([1, 2])
     await list.retry()
     expect(fetchData.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 2])
@@ -108,9 +114,9 @@ describe('usePage', () => {
   it('a scroll-end while a page loads sends nothing', async () => {
     const first = deferred<PageData<Row>>()
     const fetchData = vi.fn((_q: ListQuery) => first.promise)
-    const { list, reachBottom } = await listPage({ fetchData })
+    const { list } = await listPage({ fetchData })
     expect(list.pageLoading.value).toBe(true)
-    await reachBottom()
+    await list.handleScrollToLower()
     expect(fetchData).toHaveBeenCalledTimes(1)
     first.resolve(serverList(25)({ page: 1, limit: 10, isshow: 1 }))
     await flushPromises()
@@ -177,7 +183,7 @@ describe('usePage', () => {
     const { list, unload } = await listPage({ fetchData })
     unload()
     await list.reloadData()
-    await list.loadMore()
+    await list.handleScrollToLower()
     expect(fetchData).toHaveBeenCalledTimes(1)
   })
 
@@ -198,8 +204,7 @@ describe('usePage', () => {
   })
 
   it('a filter named like a paging field replaces the default', () => {
-    const list = usePage<Row>({ fetchData: () => undefined, searchParams: { isshow: 2, limit: 100 } })
-    expect(list.queryParams.value).toEqual({ page: 1, limit: 100, isshow: 2 })
+    expect(defaultListQuery(1, 10, { isshow: 2, limit: 100 })).toEqual({ page: 1, limit: 100, isshow: 2 })
   })
 })
 

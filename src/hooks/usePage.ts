@@ -1,8 +1,9 @@
 // The one pager of the app: page-number pagination of a server list. A page hands in its own
 // `fetchData` (its list operation with the query, returning the reply's `data`) and shows the rows
-// inside `<PageList :list="list">`, which asks for the next page whenever the end of the list is
-// in view (also right after a page lands that leaves the list short of its area) and shows the
-// loading, end, empty and retry lines.
+// inside `<PageList :list="list">`, which asks for the next page (`handleScrollToLower`) whenever
+// the end of the list is in view (also right after a page lands that leaves the list short of its
+// area) and shows the loading, end, empty and retry lines. The list itself never watches the
+// page's scroll end: PageList is the one "load more" trigger.
 //
 //   const list = usePage<StallRecord, { title: string; category_id: Id | '' }>({
 //     fetchData: async (q) => (await apiTable.marketShopList(q)).data,
@@ -14,7 +15,7 @@
 // sets `error`; `retry()` asks for the same page again. The empty text belongs to `isEmpty`, which
 // only a successful empty reply sets: a failure never reads as "there is nothing".
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
-import { onReachBottom, onUnload } from '../host'
+import { onUnload } from '../host'
 import { logUnlessLoginExpired, type PageData, type PageQuery } from '../api'
 
 export type Filters = Record<string, unknown>
@@ -46,18 +47,16 @@ export interface UsePageOptions<T, F extends Filters = Filters, Q = ListQuery<F>
   end?: EndRule
   /** The list ends once this many pages have landed, whatever the server holds. */
   maxPages?: number
-  /** Also load more at the page's own scroll-end (default true). */
-  reachBottom?: boolean
-  /** Replaces the merge of a loaded page; return false when the payload had no list (a failure). */
-  querySuccess?: (payload: PagePayload<T>, query: Q) => boolean | void
+  /**
+   * Replaces the merge of a loaded page; `merge` is the default one (page 1 replaces the rows,
+   * later pages append; false when the payload had no list). Return false for a failure.
+   */
+  querySuccess?: (payload: PagePayload<T>, query: Q, merge: (payload: PagePayload<T>) => boolean) => boolean | void
   /** Replaces the failure log (default: console "Error loading data:", silent on an expired login). */
   handleFetchError?: (error: unknown) => void
 }
 
-export interface UsePage<T, F extends Filters = Filters, Q = ListQuery<F>> {
-  /** The number of the page last requested, 1-based. */
-  page: Ref<number>
-  limit: Ref<number>
+export interface UsePage<T, F extends Filters = Filters> {
   /** Total number of records as the server last reported it. */
   totalnum: Ref<number>
   /** The records loaded so far, in server order. */
@@ -71,20 +70,15 @@ export interface UsePage<T, F extends Filters = Filters, Q = ListQuery<F>> {
   loaded: Ref<boolean>
   /** A successful reply said the list is empty (the only case for the empty text). */
   isEmpty: ComputedRef<boolean>
+  /** The filters; change them, then `reloadData()`. */
   searchParams: F
-  queryParams: ComputedRef<Q>
-  /** Loads the page numbered `page`, unless one is running or nothing more exists. */
+  /** The first load (and again at a show): the page last asked for, unless one is running or nothing more exists. */
   loadPageData(): Promise<void>
-  /** Merges a payload: page 1 replaces the list, later pages append. False when it had no list. */
-  querySuccess(payload: PagePayload<T>): boolean
   /** The end of the list: the next page, when none is loading, none failed and more exist. */
-  loadMore(): Promise<void>
-  /** The same as `loadMore` (the page's scroll-end). */
   handleScrollToLower(): Promise<void>
   /** Asks again for the page that failed. */
   retry(): Promise<void>
-  handleFetchError(error: unknown): void
-  /** Page 1, empty list; a reply still on its way is dropped. */
+  /** Page 1, empty list, nothing asked; a reply still on its way is dropped. */
   resetPagination(): void
   /**
    * Starts again at page 1, at once; a reply still on its way for the old list is dropped. With
@@ -112,7 +106,7 @@ export function moreAfter(
   return p.count < p.total
 }
 
-export function usePage<T, F extends Filters = Filters, Q = ListQuery<F>>(options: UsePageOptions<T, F, Q>): UsePage<T, F, Q> {
+export function usePage<T, F extends Filters = Filters, Q = ListQuery<F>>(options: UsePageOptions<T, F, Q>): UsePage<T, F> {
   const page = ref(1)
   const limit = ref(options.limit ?? 10)
   const totalnum = ref(0)
@@ -167,7 +161,7 @@ export function usePage<T, F extends Filters = Filters, Q = ListQuery<F>>(option
     try {
       const payload = await options.fetchData(query)
       if (gen !== generation) return
-      const merged = options.querySuccess ? options.querySuccess(payload, query) !== false : querySuccess(payload)
+      const merged = options.querySuccess ? options.querySuccess(payload, query, querySuccess) !== false : querySuccess(payload)
       if (!merged) {
         console.warn('[usePage] reply without a list', payload)
         error.value = true
@@ -189,7 +183,7 @@ export function usePage<T, F extends Filters = Filters, Q = ListQuery<F>>(option
     await run()
   }
 
-  async function loadMore(): Promise<void> {
+  async function handleScrollToLower(): Promise<void> {
     if (pageLoading.value || !hasMore.value || error.value) return
     if (pageIn) {
       page.value++
@@ -228,19 +222,12 @@ export function usePage<T, F extends Filters = Filters, Q = ListQuery<F>>(option
     await run()
   }
 
-  // the page's own scroll-end, once the list has its first page (PageList asks the same way)
-  if (options.reachBottom !== false)
-    onReachBottom(() => {
-      if (loaded.value) void loadMore()
-    })
   onUnload(() => {
     generation++
     unloaded = true
   })
 
   return {
-    page,
-    limit,
     totalnum,
     pageData,
     pageLoading,
@@ -249,13 +236,9 @@ export function usePage<T, F extends Filters = Filters, Q = ListQuery<F>>(option
     loaded,
     isEmpty,
     searchParams,
-    queryParams,
     loadPageData,
-    querySuccess,
-    loadMore,
-    handleScrollToLower: loadMore,
+    handleScrollToLower,
     retry,
-    handleFetchError,
     resetPagination,
     reloadData,
   }

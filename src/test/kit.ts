@@ -125,3 +125,41 @@ export function installTestHost(opts: TestHostOptions = {}) {
 
 export type TestHost = ReturnType<typeof installTestHost>
 export { mountPage, type MountedPage } from '../host/testing'
+
+// The observer PageList's sentinel uses, installed for every test: the end of a list is out of
+// view until a test scrolls to it with `listEnd()`.
+class ListEndObserver {
+  static all = new Set<ListEndObserver>()
+  private readonly targets = new Set<Element>()
+  constructor(private readonly cb: IntersectionObserverCallback) {
+    ListEndObserver.all.add(this)
+  }
+  private deliver(el: Element, isIntersecting: boolean) {
+    this.cb([{ isIntersecting, target: el } as IntersectionObserverEntry], this as never)
+  }
+  observe(el: Element) {
+    this.targets.add(el)
+    // like the real one: a fresh entry for every observed target
+    queueMicrotask(() => this.deliver(el, false))
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el)
+  }
+  disconnect() {
+    this.targets.clear()
+    ListEndObserver.all.delete(this)
+  }
+  reach() {
+    for (const el of this.targets) this.deliver(el, true)
+  }
+}
+
+export function installListEnds(): void {
+  globalThis.IntersectionObserver = ListEndObserver as unknown as typeof IntersectionObserver
+}
+
+/** Scrolls once to the end of every list shown (PageList asks for its next page) and lets it land. */
+export async function listEnd(): Promise<void> {
+  for (const o of ListEndObserver.all) o.reach()
+  await flushPromises()
+}

@@ -17,6 +17,9 @@ if (isDom) {
   config.global.directives = { ...config.global.directives, ...a11yDirectives }
   // the keys of the widget library's role-carrying elements, as main.ts starts them
   activateRolesByKey()
+  // the end of a PageList comes into view only when a test scrolls to it
+  const { installListEnds } = await import('./kit')
+  installListEnds()
 }
 
 afterEach(async () => {

@@ -1,7 +1,7 @@
 // Rules of the stall application form: the category picker, the completeness check, the exact
 // `addshop` body and the stall picture's address. Kept apart from the page so they can be tested.
 import type { CategoryRecord } from '../../api'
-import { parseUploadReply, storedPathOf } from '../../hooks/useUpload'
+import { parseUploadReply, storedPathOf } from '../../hooks/uploadPicture'
 
 export const CATEGORY_PLACEHOLDER = '请选择分类'
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installTestHost, mountPage, page, type MountedPage } from '../../test/kit'
+import { installTestHost, mountPage, page, type MountedPage, listEnd } from '../../test/kit'
 import MyPointsRecords from './MyPoints-records.vue'
 
 const line = (i: number) => ({ id: i, memo: `第${i}条`, isadd: i % 2 ? 1 : 2, before: 0, after: i % 2 ? 10 : 0, score: i % 2 ? 10 : 3, Created: '2024-11-03T08:15:00+08:00' })
@@ -41,9 +41,9 @@ describe('points ledger page', () => {
     expect(cells(p)[1]).toEqual(['第2条', '- 0', '2024-11-03 08:15:00'])
     expect(p.wrapper.find('.points__add').exists() && p.wrapper.find('.points__spend').exists()).toBe(true)
     expect(p.wrapper.text()).not.toContain('剩余积分')
-    await p.reachBottom()
+    await listEnd()
     expect(p.wrapper.text()).not.toContain('剩余积分')
-    await p.reachBottom()
+    await listEnd()
     expect(cells(p)).toHaveLength(25)
     // 13 lines of +10, 12 of -3
     expect(p.wrapper.text()).toContain('剩余积分:94')

@@ -7,6 +7,7 @@ import { fakeNet } from '../../host/net'
 import { fakeStorage } from '../../host/storage'
 import { mountPage } from '../../host/testing'
 import Ownerorders from './Ownerorders.vue'
+import { listEnd } from '../../test/kit'
 
 let restore: () => void = () => {}
 afterEach(() => restore())
@@ -117,18 +118,18 @@ describe('owner orders', () => {
     })
     expect(t.numbers()).toHaveLength(10)
     fail = true
-    await t.page.reachBottom()
+    await listEnd()
     expect(t.numbers()).toHaveLength(10)
     expect(t.w.text()).not.toContain('暂无订单')
     fail = false
     await t.w.find('button.page-list__retry').trigger('click')
     await flushPromises()
-    await t.page.reachBottom()
+    await listEnd()
     expect(t.sent.map((b) => b.page)).toEqual([1, 2, 2, 3])
     expect(t.sent.every((b) => b.status === 5)).toBe(true)
     expect(t.numbers()).toHaveLength(22)
     expect(t.w.text()).toContain('没有更多了')
-    await t.page.reachBottom()
+    await listEnd()
     expect(t.sent).toHaveLength(4)
   })
 })

@@ -7,6 +7,7 @@ import { fakeNet } from '../../host/net'
 import { fakeStorage } from '../../host/storage'
 import { mountPage } from '../../host/testing'
 import Settrecords from './Settrecords.vue'
+import { listEnd } from '../../test/kit'
 
 let restore: () => void = () => {}
 afterEach(() => restore())
@@ -56,7 +57,7 @@ describe('settlement records', () => {
     // no spinner turning while nothing loads
     expect(t.w.findAll('.sett__row')).toHaveLength(10)
     expect(t.w.text()).not.toContain('加载更多...')
-    await t.page.reachBottom()
+    await listEnd()
     await flushPromises()
     expect(t.w.findAll('.sett__row')).toHaveLength(12)
     await t.page.hide()

@@ -7,7 +7,7 @@ import { fakeFeedback, type FakeFeedback } from '../../host/feedback'
 import { fakeNav } from '../../host/navigation'
 import { fakeMedia, type FakeMedia } from '../../host/media'
 import { mountPage } from '../../host/testing'
-import { deferred } from '../../test/kit'
+import { deferred, listEnd } from '../../test/kit'
 import { useCartStore } from '../../store/cart'
 import ShopDetails from './ShopDetails.vue'
 
@@ -68,7 +68,7 @@ describe('stall page', () => {
     const page = await open()
     expect(cards(page.wrapper)).toBe(10)
     expect(dishCalls()[0]).toEqual({ page: 1, limit: 10, isshow: 1, shop_id: 7 })
-    await page.reachBottom()
+    await listEnd()
     expect(cards(page.wrapper)).toBe(20)
     await page.hide()
     await page.show()
@@ -85,7 +85,7 @@ describe('stall page', () => {
     await flushPromises()
     expect(dishCalls().at(-1)).toEqual({ commodity_name: '菜1', page: 1, limit: 100, isshow: 1, shop_id: 7 })
     expect(cards(page.wrapper)).toBe(11)
-    await page.reachBottom()
+    await listEnd()
     expect(dishCalls()).toHaveLength(2)
     // a dish found by the search goes to the cart with the stall title
     await page.wrapper.findAll('.menu-bar')[0].get('[aria-label="增加"]').trigger('click')
@@ -94,7 +94,7 @@ describe('stall page', () => {
     await bar.findAll('button')[1].trigger('click')
     await flushPromises()
     expect(dishCalls().at(-1)).toEqual({ page: 1, limit: 10, isshow: 1, shop_id: 7 })
-    await page.reachBottom()
+    await listEnd()
     expect(dishCalls().at(-1)).toMatchObject({ page: 2 })
     expect(cards(page.wrapper)).toBe(20)
   })

@@ -15,10 +15,10 @@ describe('the growth-record editor rules', () => {
 
   it('keeps pick order, and fails the whole save on a reply without an address or a failed upload', async () => {
     const files = ['x', 'y'].map((path) => ({ type: 'image' as const, path }))
-    const ok = (p: string) => Promise.resolve({ data: { url: `http://img.test/${p}.jpg` } })
+    const ok = (p: string) => Promise.resolve({ url: `http://img.test/${p}.jpg`, path: '' })
     expect(await uploadAll(files, ok)).toEqual(['http://img.test/x.jpg', 'http://img.test/y.jpg'])
-    await expect(uploadAll(files, async (p) => (p === 'y' ? { code: 200, data: {} } : ok(p)))).rejects.toThrow()
-    await expect(uploadAll(files, async (p) => (p === 'y' ? { data: { url: 'javascript:alert(1)' } } : ok(p)))).rejects.toThrow()
+    await expect(uploadAll(files, async (p) => (p === 'y' ? null : ok(p)))).rejects.toThrow()
+    await expect(uploadAll(files, async (p) => (p === 'y' ? { url: 'javascript:alert(1)', path: '' } : ok(p)))).rejects.toThrow()
     await expect(uploadAll(files, async () => Promise.reject(new Error('offline')))).rejects.toThrow('offline')
   })
 })

@@ -1,7 +1,7 @@
 // Rules of the growth-record editor: the pick toast, the record's time, and the uploads of a save.
 import { initTime } from '../../hooks/pageHelpers'
 import { safeMediaUrl, type MediaKind } from '../../hooks/growthMedia'
-import type { UploadReply } from '../../hooks/useUpload'
+import type { UploadedPicture } from '../../hooks/uploadPicture'
 
 export interface DraftFile {
   type: MediaKind
@@ -25,13 +25,13 @@ export function recordTime(created: unknown): string {
 }
 
 /**
- * Uploads every file at once and gives their stored addresses in pick order. A reply without a
- * usable `data.url` counts as a failed upload, like a transport failure: the whole save fails.
+ * Uploads every file at once and gives their stored addresses in pick order. An upload without a
+ * usable address counts as failed, like a transport failure: the whole save fails.
  */
-export async function uploadAll(files: DraftFile[], upload: (path: string) => Promise<UploadReply>): Promise<string[]> {
+export async function uploadAll(files: DraftFile[], upload: (path: string) => Promise<UploadedPicture | null>): Promise<string[]> {
   return Promise.all(
     files.map(async (f) => {
-      const url = safeMediaUrl((await upload(f.path))?.data?.url)
+      const url = safeMediaUrl((await upload(f.path))?.url)
       if (!url) throw new Error('上传结果没有地址')
       return url
     }),

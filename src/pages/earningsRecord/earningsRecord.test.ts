@@ -8,6 +8,7 @@ import { fakeStorage } from '../../host/storage'
 import { mountPage } from '../../host/testing'
 import EarningsRecord from './earningsRecord.vue'
 import { earningsOf, earningsRow } from './earningsRules'
+import { listEnd } from '../../test/kit'
 
 let restore: () => void = () => {}
 afterEach(() => restore())
@@ -41,7 +42,7 @@ describe('earnings page', () => {
   it('asks once for the first 20 lines and never more, even at the end of the list', async () => {
     const { net, page } = await open({ status: 200, data: { code: 200, data: { totalMoney: '37.5', listdata: lines(20) } } })
     expect(net.calls.map((c) => (c.req as HttpRequest).data)).toEqual([{ page: 1, limit: 20 }])
-    await page.reachBottom()
+    await listEnd()
     await page.wrapper.get('[aria-label="奖励记录"]').trigger('scroll')
     expect(net.calls).toHaveLength(1)
     expect(page.wrapper.get('[data-testid="total-earnings"]').text()).toBe('37.50')

@@ -10,6 +10,7 @@ import { fakeStorage } from '../../host/storage'
 import { fakeSystem } from '../../host/system'
 import { mountPage } from '../../host/testing'
 import Invitation from './invitation.vue'
+import { listEnd } from '../../test/kit'
 
 let restore: () => void = () => {}
 let drawnImages: number[][] = []
@@ -87,7 +88,7 @@ describe('invitation page', () => {
     expect(list.text()).toContain('139****0000')
     expect(list.text()).toContain('2024-08-01 10:00:00')
     expect(list.text()).toContain('已入驻')
-    for (let i = 0; i < 3; i++) await page.reachBottom()
+    for (let i = 0; i < 3; i++) await listEnd()
     const asked = t.net.calls.map((c) => (c.req as HttpRequest).data)
     expect(asked).toEqual([{ page: 1, limit: 10 }, { page: 2, limit: 10 }])
     expect(page.wrapper.get('[aria-label="邀请记录"]').findAll('li')).toHaveLength(13)
@@ -103,10 +104,10 @@ describe('invitation page', () => {
     const t = setup({ pages: [10, 'fail'] })
     const page = await mountPage(Invitation, { route: 'pages/invitation/invitation' })
     await flushPromises()
-    await page.reachBottom()
+    await listEnd()
     expect(page.wrapper.text()).toContain('加载失败，点击重试')
     expect(page.wrapper.text()).not.toContain('还没有邀请记录')
-    await page.reachBottom()
+    await listEnd()
     await page.wrapper.get('.page-list__retry').trigger('click')
     await flushPromises()
     expect(t.net.calls.map((c) => (c.req as HttpRequest).data)).toEqual([{ page: 1, limit: 10 }, { page: 2, limit: 10 }, { page: 2, limit: 10 }])

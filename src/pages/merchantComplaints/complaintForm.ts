@@ -1,7 +1,7 @@
 // The complaint form's rules: the stall from the query, the evidence uploads and the body sent.
 import type { ComplaintSubmission } from '../../api'
 import { safeDecode } from '../../host'
-import type { UploadReply } from '../../hooks/useUpload'
+import type { UploadedPicture } from '../../hooks/uploadPicture'
 
 export const MAX_CONTENT = 500
 export const FILES_PER_CHOICE = 6
@@ -12,27 +12,27 @@ export function parseComplaintQuery(query: Record<string, unknown>): { shopId: n
   return { shopId: Number.isSafeInteger(n) && n > 0 ? n : 0, title: safeDecode(query.title) }
 }
 
-/** The address of an uploaded file, or '' when its reply names none. */
-export function fileUrl(reply: UploadReply): string {
-  const url = reply?.data?.url
+/** The address of an uploaded file, or '' when it has none. */
+export function fileUrl(file: UploadedPicture | null | undefined): string {
+  const url = file?.url
   return typeof url === 'string' ? url : ''
 }
 
 /**
- * Uploads one choice of files at once. Resolves with their replies in the order chosen, or null
+ * Uploads one choice of files at once. Resolves with the uploads in the order chosen, or null
  * when any upload failed or named no address, so a choice is added whole or not at all.
  */
-export async function uploadChoice(paths: string[], upload: (path: string) => Promise<UploadReply>): Promise<UploadReply[] | null> {
+export async function uploadChoice(paths: string[], upload: (path: string) => Promise<UploadedPicture | null>): Promise<UploadedPicture[] | null> {
   const results = await Promise.allSettled(paths.map((p) => upload(p)))
-  const replies: UploadReply[] = []
+  const replies: UploadedPicture[] = []
   for (const r of results) {
-    if (r.status !== 'fulfilled' || !fileUrl(r.value)) return null
+    if (r.status !== 'fulfilled' || !r.value || !fileUrl(r.value)) return null
     replies.push(r.value)
   }
   return replies
 }
 
-export function complaintBody(form: { title: string; content: string; phone: string }, files: UploadReply[], shopId: number): ComplaintSubmission {
+export function complaintBody(form: { title: string; content: string; phone: string }, files: UploadedPicture[], shopId: number): ComplaintSubmission {
   return {
     title: form.title,
     content: form.content,

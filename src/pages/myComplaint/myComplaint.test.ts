@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../host/testing'
-import { page, installTestHost, type TestHost } from '../../test/kit'
+import { page, installTestHost, type TestHost, listEnd } from '../../test/kit'
 import MyComplaint from './myComplaint.vue'
 
 const ROUTE = 'pages/myComplaint/myComplaint'
@@ -18,19 +18,19 @@ async function open(pages: Array<Record<string, unknown>>) {
 
 describe('my complaints', () => {
   it('a page of 10 then one of 3 ends the list after the second page', async () => {
-    const { wrapper, reachBottom } = await open([page(Array.from({ length: 10 }, (_, i) => rec(i + 1)), 13), page([11, 12, 13].map((i) => rec(i)), 13)])
+    const { wrapper } = await open([page(Array.from({ length: 10 }, (_, i) => rec(i + 1)), 13), page([11, 12, 13].map((i) => rec(i)), 13)])
     expect(wrapper.find('.mine__total').text()).toBe('13')
-    await reachBottom()
+    await listEnd()
     await fakes.flush()
-    await reachBottom()
+    await listEnd()
     await fakes.flush()
     expect(fakes.bodies('/api/user/complaint/mylist')).toEqual([{ page: 1, limit: 10 }, { page: 2, limit: 10 }])
     expect(wrapper.findAll('.mine__card')).toHaveLength(13)
   })
 
   it('a first page of 4 ends the list at once, even when the total says more', async () => {
-    const { reachBottom } = await open([page([1, 2, 3, 4].map((i) => rec(i)), 20)])
-    await reachBottom()
+    await open([page([1, 2, 3, 4].map((i) => rec(i)), 20)])
+    await listEnd()
     await fakes.flush()
     expect(fakes.bodies('/api/user/complaint/mylist')).toHaveLength(1)
   })

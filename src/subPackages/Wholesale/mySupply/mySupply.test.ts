@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { installTestHost, mountPage, page, type Handler } from '../../../test/kit'
+import { installTestHost, mountPage, page, type Handler, listEnd } from '../../../test/kit'
 import MySupply from './mySupply.vue'
 
 const ROUTE = 'subPackages/Wholesale/mySupply/mySupply'
@@ -15,8 +15,8 @@ async function open(handler: Handler) {
 describe('my supply', () => {
   it('asks once for page 1 of 10, shows the full count and the cards with their edges', async () => {
     const rows = [offer(1, 1), offer(2, 2), offer(3, 7), ...Array.from({ length: 7 }, (_, i) => offer(i + 4))]
-    const { t, wrapper, reachBottom } = await open(() => page(rows, 25))
-    await reachBottom()
+    const { t, wrapper } = await open(() => page(rows, 25))
+    await listEnd()
     expect(t.bodies('/api/user/sellinfo/mylist')).toEqual([{ page: 1, limit: 10 }])
     expect(wrapper.text()).toContain('共25条记录')
     const cards = wrapper.findAll('[data-testid="supply-card"]')

@@ -3,7 +3,7 @@
 // saving one text never blanks the other.
 import { apiTable, dataOf, type GoodsImageRecord, type TraceabilityText } from '../../../api'
 import { safeMediaUrl } from '../../../hooks/growthMedia'
-import type { UploadReply } from '../../../hooks/useUpload'
+import type { UploadedPicture } from '../../../hooks/uploadPicture'
 
 export const GALLERY_MAX = 9
 
@@ -41,8 +41,8 @@ export async function loadGallery(id: number): Promise<GoodsImageRecord[]> {
  * Uploads every picked photo at once; the addresses in pick order, or null when any upload failed
  * or came back without a usable address (then nothing of the pick is registered).
  */
-export async function uploadPick(paths: string[], upload: (path: string) => Promise<UploadReply>): Promise<string[] | null> {
+export async function uploadPick(paths: string[], upload: (path: string) => Promise<UploadedPicture | null>): Promise<string[] | null> {
   const results = await Promise.allSettled(paths.map(upload))
-  const urls = results.map((r) => (r.status === 'fulfilled' ? safeMediaUrl(r.value?.data?.url) : null))
+  const urls = results.map((r) => (r.status === 'fulfilled' ? safeMediaUrl(r.value?.url) : null))
   return urls.every((u): u is string => u !== null) ? urls : null
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deferred, installTestHost, mountPage, page, done, refused, type Handler, type Reply } from '../../../test/kit'
+import { deferred, installTestHost, mountPage, page, done, refused, type Handler, type Reply, listEnd } from '../../../test/kit'
 import AlreadyListed from './alreadyListed.vue'
 
 const rows = (type: number, n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: type * 100 + from + i, goodsname: `菜${type}-${from + i}`, imglogo: '', price: '6.80', goodstotal: 10, unit: '斤', sellstatus: type }))
@@ -14,11 +14,11 @@ async function open(ops: Record<string, Handler>) {
 describe('listed goods', () => {
   it('a tab switch asks for page 1 of the new type and drops the old tab’s late reply', async () => {
     let release: () => void = () => {}
-    const { t, w, p } = await open({
+    const { t, w } = await open({
       '/api/farmers/market/mymarketgoods': (b) =>
         b.sellstatus === 1 && b.page === 2 ? new Promise((r) => (release = () => r(page(rows(1, 10, 11))))) : page(rows(Number(b.sellstatus), 10)),
     })
-    await p.reachBottom()
+    await listEnd()
     await w.findAll('.van-tab')[1].trigger('click')
     await t.flush()
     // an end of the list while the page loads asks for nothing more

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installTestHost, mountPage } from '../../../test/kit'
+import { installTestHost, mountPage, listEnd } from '../../../test/kit'
 import AgentRevenue from './AgentRevenue.vue'
 
 const line = (id: number, status = 'pending') => ({ id, out_trade_no: `VD${id}`, createtime: new Date(2024, 4, 1, 8, 5).getTime(), status, level2money: 1, level4money: 3.5, level6money: 0 })
@@ -17,7 +17,7 @@ describe('revenue list', () => {
       },
     })
     const p = await mountPage(AgentRevenue)
-    for (let i = 0; i < 4; i++) await p.reachBottom()
+    for (let i = 0; i < 4; i++) await listEnd()
     await flushPromises()
     expect(t.bodies('/api/my/getcitymoneylist')).toEqual([{ page: 1, limit: 10 }, { page: 2, limit: 10 }, { page: 3, limit: 10 }])
     const rows = p.wrapper.findAll('.rev__row')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installTestHost, mountPage, page } from '../../../test/kit'
+import { installTestHost, mountPage, page, listEnd } from '../../../test/kit'
 import { districtQuery } from '../../../test/agentDistrict'
 import FarmerList from './farmerList.vue'
 
@@ -9,7 +9,7 @@ describe('farmer list', () => {
     const farmers = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, farmersname: `黎${i}号`, phone: `1390000${String(i).padStart(4, '0')}`, category_name: '蔬菜', address: '屯昌县' }))
     const t = installTestHost({ ops: { '/api/farmers/list': () => page(farmers, 30) } })
     const p = await mountPage(FarmerList, { query: { data: districtQuery() } })
-    await p.reachBottom()
+    await listEnd()
     expect(t.bodies('/api/farmers/list')).toEqual([{ page: 1, limit: 10, area_id: 2313 }])
     expect(p.wrapper.get('.fl__summary').text()).toContain('当前区域农户总数 30 户')
     const cards = p.wrapper.findAll('button.fl__card')

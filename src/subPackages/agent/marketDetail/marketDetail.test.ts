@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installTestHost, mountPage, page } from '../../../test/kit'
+import { installTestHost, mountPage, page, listEnd } from '../../../test/kit'
 import MarketDetail from './marketDetail.vue'
 
 const revenueLine = (i: number) => ({ id: i, out_trade_no: `VD${i}`, createtime: 0, status: 'pending', level2money: '2.25', level4money: 4, level6money: '0.23' })
@@ -12,7 +12,7 @@ describe('market detail', () => {
       ops: { '/api/get/moneyalllist': () => ({ code: 200, data: { ...page(rows.slice(0, 10), 15).data as object, totalMoney: '1.36', shop_count: 1 } }) },
     })
     const p = await mountPage(MarketDetail, { query: { marketId: '1' } })
-    await p.reachBottom()
+    await listEnd()
     await flushPromises()
     expect(t.bodies('/api/get/moneyalllist')).toEqual([{ page: 1, limit: 10, marketid: 1 }])
     const cells = p.wrapper.findAll('tbody tr')

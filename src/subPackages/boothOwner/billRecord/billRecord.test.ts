@@ -6,6 +6,7 @@ import { fakeNav } from '../../../host/navigation'
 import { fakeNet } from '../../../host/net'
 import { fakeStorage } from '../../../host/storage'
 import { mountPage } from '../../../host/testing'
+import { listEnd } from '../../../test/kit'
 import BillRecord from './billRecord.vue'
 
 let restore: () => void = () => {}
@@ -37,7 +38,7 @@ async function setup(answer: (b: Body) => HttpResponse | Promise<HttpResponse>) 
   const rows = () => w.findAll('.bills__card')
   const footer = () => w.get('.page-list__line').text()
   const bottom = async () => {
-    await page.reachBottom()
+    await listEnd()
     await flushPromises()
   }
   const choose = async (index: number) => {

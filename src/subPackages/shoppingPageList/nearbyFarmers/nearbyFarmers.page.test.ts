@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installTestHost, mountPage, page, type Reply } from '../../../test/kit'
+import { installTestHost, mountPage, page, type Reply, listEnd } from '../../../test/kit'
 import { parseQuery, splitUrl } from '../../../host'
 import { queryRecord } from '../../../hooks/queryRecord'
 import NearbyFarmers from './nearbyFarmers.vue'
@@ -38,7 +38,7 @@ describe('nearby farmers', () => {
       expect(card.replace(/\s+/g, '')).toContain(part)
     }
     expect(v.w.findAll('.farmers__card')[1].text()).toMatch(/距离\s*km/)
-    await v.p.reachBottom()
+    await listEnd()
     expect(v.t.bodies(LIST)).toHaveLength(1)
   })
 

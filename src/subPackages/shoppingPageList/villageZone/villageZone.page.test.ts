@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { deferred, installTestHost, mountPage, page, type Reply } from '../../../test/kit'
+import { deferred, installTestHost, mountPage, page, type Reply, listEnd } from '../../../test/kit'
 import { parseQuery, splitUrl } from '../../../host'
 import { queryRecord } from '../../../hooks/queryRecord'
 import VillageZone from './villageZone.vue'
@@ -47,8 +47,8 @@ describe('pre-sale listing page', () => {
     expect(v.t.bodies(LIST)).toEqual([{ category_id: null, goodsname: null, page: 1, limit: 5 }])
     expect(v.w.findAll('.van-tab').map((x) => x.text())).toEqual(['全部', '蔬菜', '水果'])
     expect(v.w.text()).toContain('上拉显示更多')
-    await v.p.reachBottom()
-    await v.p.reachBottom()
+    await listEnd()
+    await listEnd()
     expect(v.t.bodies(LIST).map((b) => b.page)).toEqual([1, 2])
     expect(v.names()).toHaveLength(9)
     expect(v.w.text()).toContain('没有更多了')
@@ -104,8 +104,8 @@ describe('pre-sale listing page', () => {
     // three pages in, a search asks for page 1 of every category
     replies.push(page(rows(1, 5)), page(rows(6, 5)), page(rows(11, 5)))
     await v.tab('全部')
-    await v.p.reachBottom()
-    await v.p.reachBottom()
+    await listEnd()
+    await listEnd()
     replies.push(page([row(50, { goodsname: '红薯' })]))
     await v.search(' 红薯 ')
     expect(v.t.bodies(LIST).at(-1)).toEqual({ category_id: null, goodsname: '红薯', page: 1, limit: 5 })
@@ -122,7 +122,7 @@ describe('pre-sale listing page', () => {
 
   it('a refused page keeps the rows and offers a retry, never the empty text', async () => {
     const v = await open((b) => (b.page === 1 ? page(rows(1, 5)) : { code: 201, msg: '系统繁忙' }))
-    await v.p.reachBottom()
+    await listEnd()
     expect(v.names()).toHaveLength(5)
     expect(v.w.text()).toContain('加载失败，点击重试')
     expect(v.w.text()).not.toContain('暂无预售菜品')

@@ -11,7 +11,7 @@ import { fakeFeedback } from '../host/feedback'
 import { fakeMedia } from '../host/media'
 import { webNet } from '../host/net'
 import { settings } from '../settings'
-import { parseUploadReply, saveImage, saveMedia, storedUrlOf, useUpload } from './useUpload'
+import { uploadPicture } from './uploadPicture'
 
 // the smallest valid PNG: 1 × 1 transparent pixel
 const PNG = Buffer.from(
@@ -61,53 +61,47 @@ async function setup(bytes: Uint8Array<ArrayBuffer> = new Uint8Array(PNG)) {
 }
 
 describe('uploads against the stand-in image server', () => {
-  it('the hook stores the picture and its reply names an address that serves it back', async () => {
-    const { ui, picked } = await setup()
-    const text = await useUpload({ uploadPath: '/group1/upload', file: picked }).upload()
-    const reply = parseUploadReply(text)
-    expect(reply?.code).toBe(200)
-    expect(reply?.data?.path).toMatch(/^\/group1\/M00\//)
-    const url = storedUrlOf(reply)
-    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/group1\/M00\//)
-    const served = await fetch(url!)
+  it('a picked picture is stored and its address serves it back', async () => {
+    const { ui } = await setup()
+    const pic = await uploadPicture()
+    expect(pic?.path).toMatch(/\/group1\/M00\//)
+    expect(pic?.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/group1\/M00\//)
+    const served = await fetch(pic!.url)
     expect(served.status).toBe(200)
     expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true)
     expect(ui.toasts.map((t) => t.title)).toEqual(['上传成功'])
   })
 
-  it('an HTTP 500 from the image server is "上传失败" for the hook and for saveImage, and refused by saveMedia', async () => {
+  it('an HTTP 500 from the image server is "上传失败", picked or given, never "上传成功"', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const { ui, picked } = await setup()
-    await fault({ status: 500, times: 3 })
-    await expect(useUpload({ uploadPath: '/group1/upload', file: picked }).upload()).rejects.toThrow('上传失败')
-    await expect(saveImage(picked.path)).rejects.toThrow('上传失败')
-    await expect(saveMedia(picked.path)).rejects.toThrow('上传接口请求失败，状态码：500')
-    expect(ui.toasts.map((t) => t.title)).toEqual(['上传失败', '上传失败'])
-    expect(ui.toasts.some((t) => t.title === '上传成功')).toBe(false)
-  })
-
-  it('a body that is not JSON: saveImage and saveMedia fail instead of handing on garbage', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-    vi.spyOn(console, 'log').mockImplementation(() => {})
-    const { ui, picked } = await setup()
-    await fault({ body: 'not-json', times: 2 })
-    await expect(saveImage(picked.path)).rejects.toThrow('上传失败')
-    await expect(saveMedia(picked.path)).rejects.toThrow('上传失败')
+    await fault({ status: 500, times: 2 })
+    await expect(uploadPicture()).resolves.toBeNull()
+    await expect(uploadPicture({ file: picked.path, address: 'url', toast: false })).resolves.toBeNull()
     expect(ui.toasts.map((t) => t.title)).toEqual(['上传失败'])
   })
 
-  it('a broken connection is a transport failure', async () => {
+  it('a body that is not JSON is a failure instead of garbage handed on', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { ui, picked } = await setup()
+    await fault({ body: 'not-json', times: 2 })
+    await expect(uploadPicture({ file: picked.path, address: 'url', toast: false })).resolves.toBeNull()
+    await expect(uploadPicture({ address: 'url' })).resolves.toBeNull()
+    expect(ui.toasts.map((t) => t.title)).toEqual(['图片上传失败'])
+  })
+
+  it('a broken connection is a failure', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const { picked } = await setup()
     await fault({ drop: true, times: 1 })
-    await expect(saveMedia(picked.path)).rejects.toThrow(/^文件上传失败：/)
+    await expect(uploadPicture({ file: picked.path, address: 'url', toast: false })).resolves.toBeNull()
   })
 
   it('a file that is not a picture is refused by the image server, and that is a failure', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const { ui, picked } = await setup(new TextEncoder().encode('just some text'))
-    await expect(useUpload({ uploadPath: '/group1/upload', file: picked }).upload()).rejects.toThrow('上传失败')
+    await expect(uploadPicture({ file: picked.path, toast: false })).resolves.toBeNull()
+    await expect(uploadPicture()).resolves.toBeNull()
     expect(ui.toasts.map((t) => t.title)).toEqual(['上传失败'])
   })
 })
