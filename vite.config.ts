@@ -85,6 +85,8 @@ const BOOT_MODULES = [
   /(\/src\/host\/(?!(scanner|location|wechat|media|imagePreview|canvas|testing|shell\/HostSheet)\b)|\/src\/settings\.ts|vite\/preload-helper|plugin-vue[:_]export-helper)/,
   // the requests, and the hooks the entry page (appConfig.entryPagePath) calls
   /\/src\/(api\/|hooks\/(useRegionColumns|useDistrictMarkets|useSubmit)\.ts)/,
+  // the requests a launch starts for its page (main.ts), with the rules they are built by
+  /\/src\/(hooks\/(launchReplies|listQuery)|pages\/index\/(buyTab|buyTabLoads))\.ts$/,
 ]
 
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8080}`
@@ -101,7 +103,8 @@ export default defineConfig(({ isSsrBuild }) => ({
           staticFiles(),
           // the entry page (appConfig.entryPagePath) is listed in index.html with everything it needs
           themeInHtml(resolve(root, 'src/theme.css')),
-          firstViewPreload('src/pages/index1/index1.vue'),
+          // (a launch at another tab page preloads that page's files, chosen from the address)
+          firstViewPreload('src/pages/index1/index1.vue', ['src/pages/index/index.vue', 'src/pages/wholesale/wholesale.vue', 'src/pages/sVegetables/sVegetables.vue', 'src/pages/user/user.vue']),
           iconFontFile('vant-icon'),
           // and drawn into it with the launch notice
           prerenderFirstView('src/prerender.ts'),

@@ -1,6 +1,7 @@
 // @vitest-environment node
+import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
-import { moveFontFace, staticChain } from './firstView'
+import { launchFiles, launchPreloadScript, moveFontFace, staticChain } from './firstView'
 
 describe('moveFontFace', () => {
   const woff2 = Buffer.from('wOF2 font bytes').toString('base64')
@@ -43,5 +44,52 @@ describe('staticChain', () => {
       'vue.js': chunk('vue.js', ['page.js'], ['base.css']),
     }
     expect(staticChain(bundle, 'page.js')).toEqual({ scripts: ['page.js', 'api.js', 'vue.js'], styles: ['page.css', 'base.css'] })
+  })
+})
+
+describe('launch preload', () => {
+  const chunk = (fileName: string, imports: string[], css: string[] = [], facadeModuleId: string | null = null) => ({
+    type: 'chunk' as const,
+    fileName,
+    isEntry: false,
+    facadeModuleId,
+    moduleIds: [],
+    imports,
+    viteMetadata: { importedCss: new Set(css) },
+  })
+  const bundle = {
+    'assets/index-1.js': chunk('assets/index-1.js', ['assets/boot-1.js', 'assets/usePage-1.js'], ['assets/index-1.css'], '/app/src/pages/index/index.vue'),
+    'assets/usePage-1.js': chunk('assets/usePage-1.js', ['assets/boot-1.js']),
+    'assets/boot-1.js': chunk('assets/boot-1.js', [], ['assets/boot-1.css']),
+    'assets/user-1.js': chunk('assets/user-1.js', ['assets/boot-1.js'], [], '/app/src/pages/user/user.vue'),
+  }
+  const files = launchFiles(bundle, ['src/pages/index/index.vue', 'src/pages/user/user.vue'], (f) => f.startsWith('assets/boot-'))
+
+  it('lists each page’s chain by route, without what the page lists already', () => {
+    expect(files).toEqual({
+      'pages/index/index': [['assets/index-1.js', 'assets/usePage-1.js'], ['assets/index-1.css']],
+      'pages/user/user': [['assets/user-1.js'], []],
+    })
+    expect(() => launchFiles(bundle, ['src/pages/gone/gone.vue'], () => false)).toThrow(/gone/)
+  })
+
+  /** The links the inline script adds at a launch with `hash`. */
+  function linksAt(hash: string) {
+    const head: Array<Record<string, string>> = []
+    const document = { head: { appendChild: (e: Record<string, string>) => head.push({ ...e }) }, createElement: () => ({}) }
+    runInNewContext(launchPreloadScript(files, '/'), { document, location: { hash } })
+    return head
+  }
+
+  it.each(['#/pages/index/index', '#/pages/index/index?from=share', '#pages/index/index'])('at %s: the page’s scripts as modules and its styles as preloads', (hash) => {
+    expect(linksAt(hash)).toEqual([
+      { rel: 'modulepreload', crossOrigin: '', href: '/assets/index-1.js' },
+      { rel: 'modulepreload', crossOrigin: '', href: '/assets/usePage-1.js' },
+      { rel: 'preload', as: 'style', crossOrigin: '', href: '/assets/index-1.css' },
+    ])
+  })
+
+  it.each(['', '#/', '#/pages/index1/index1', '#/pages/index/index2'])('at “%s” it adds nothing', (hash) => {
+    expect(linksAt(hash)).toEqual([])
   })
 })

@@ -2,7 +2,7 @@
 // browser fetches them while it parses the page instead of one import after another; and the
 // widget library's icon font leaves the render-blocking style sheet for a file of its own.
 import { createHash } from 'node:crypto'
-import type { Plugin, HtmlTagDescriptor } from 'vite'
+import type { Plugin, HtmlTagDescriptor, Rollup } from 'vite'
 
 interface BundleChunk {
   type: 'chunk'
@@ -49,13 +49,22 @@ export function firstViewFiles(bundle: Record<string, BundleItem>, entryPage: st
 // of one by one on first call: the first view calls most of what these files hold.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
+/** Puts the eager-compile hint at the top of these scripts, once. */
+function hintCompile(bundle: Rollup.OutputBundle, files: readonly string[]): void {
+  for (const f of files) {
+    const c = bundle[f]
+    if (c?.type === 'chunk' && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code
+  }
+}
+
 /**
  * Adds `<link rel="modulepreload">` for the app entry's static imports and for the entry page's
  * chunk with its static imports, and that page's styles as style sheets (the lazy loader finds
- * them there and does not add them again); those scripts carry V8's eager-compile hint.
- * `entryPage` is the page's source file, e.g. `src/pages/index1/index1.vue`.
+ * them there and does not add them again); and the script that preloads a launch page's chain,
+ * chosen from the address (`launchPages`). Those scripts carry V8's eager-compile hint.
+ * `entryPage` and `launchPages` are pages' source files, e.g. `src/pages/index1/index1.vue`.
  */
-export function firstViewPreload(entryPage: string): Plugin {
+export function firstViewPreload(entryPage: string, launchPages: readonly string[] = []): Plugin {
   let base = '/'
   return {
     name: 'verdalune-first-view-preload',
@@ -66,10 +75,9 @@ export function firstViewPreload(entryPage: string): Plugin {
     generateBundle: {
       order: 'post',
       handler(_opts, bundle) {
-        for (const f of firstViewFiles(bundle as Record<string, BundleItem>, entryPage).scripts) {
-          const c = bundle[f]
-          if (c.type === 'chunk' && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code
-        }
+        const b = bundle as Record<string, BundleItem>
+        hintCompile(bundle, firstViewFiles(b, entryPage).scripts)
+        for (const [scripts] of Object.values(launchFiles(b, launchPages, () => false))) hintCompile(bundle, scripts)
       },
     },
     transformIndexHtml: {
@@ -83,10 +91,56 @@ export function firstViewPreload(entryPage: string): Plugin {
           ...scripts.filter((f) => f !== entry && !linked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...styles.filter((f) => !linked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
         ]
-        return { html, tags }
+        if (launchPages.length === 0) return { html, tags }
+        const listed = new Set([...scripts, ...styles])
+        const launch = launchFiles(bundle, launchPages, (f) => listed.has(f) || linked(f))
+        // ahead of the app's script and style sheets: a script after a style sheet waits for it
+        const at = html.indexOf('<script type="module"')
+        if (at < 0) throw new Error('launch preload: the page has no module script')
+        return { html: html.slice(0, at) + `<script>${launchPreloadScript(launch, base)}</script>\n    ` + html.slice(at), tags }
       },
     },
   }
+}
+
+/** A page's route from its source file: `src/pages/index/index.vue` → `pages/index/index`. */
+export function routeOfPage(file: string): string {
+  return file.replace(/^(\.\/)?src\//, '').replace(/\.vue$/, '')
+}
+
+/**
+ * The files of each page's chain that the page does not list already, by route: the scripts to
+ * preload as modules and the style sheets to preload, for a launch at that page.
+ */
+export function launchFiles(
+  bundle: Record<string, BundleItem>,
+  pages: readonly string[],
+  listed: (file: string) => boolean,
+): Record<string, [scripts: string[], styles: string[]]> {
+  const chunks = Object.values(bundle).filter((b): b is BundleChunk => b.type === 'chunk')
+  const out: Record<string, [string[], string[]]> = {}
+  for (const file of pages) {
+    const page = chunks.find((c) => c.facadeModuleId?.endsWith(file))
+    if (!page) throw new Error(`launch preload: no chunk for ${file}`)
+    const { scripts, styles } = staticChain(bundle, page.fileName)
+    out[routeOfPage(file)] = [scripts.filter((f) => !listed(f)), styles.filter((f) => !listed(f))]
+  }
+  return out
+}
+
+/**
+ * The inline script that, at a launch whose address names one of these pages, adds preload links
+ * for that page's scripts and style sheets while the page is still being read, as the entry
+ * page's are listed: the page's module then comes without waiting for the app to ask for it.
+ * Style sheets are preloaded rather than applied, so the lazy loader still applies each one and
+ * waits for it before the page shows.
+ */
+export function launchPreloadScript(files: Record<string, [string[], string[]]>, base: string): string {
+  return (
+    `(function(){var m=${JSON.stringify(files)},f=m[location.hash.replace(/^#\\/?/,'').split('?')[0]];if(!f)return;` +
+    `function l(r,h,s){var e=document.createElement('link');e.rel=r;if(s)e.as='style';e.crossOrigin='';e.href=${JSON.stringify(base)}+h;document.head.appendChild(e)}` +
+    `f[0].forEach(function(h){l('modulepreload',h)});f[1].forEach(function(h){l('preload',h,1)})})()`
+  )
 }
 
 const INLINE_WOFF2 = /url\(\s*["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\s*\)\s*format\(["']woff2["']\)/

@@ -1,18 +1,22 @@
 // npm run bench: what the entry page's first view costs in a phone-sized Chromium with a 4× CPU
 // slowdown, on loopback ("plain") and on a slow network ("slow": 150 ms round trip, 1.6 Mbit/s),
-// and the worst frame while long lists page in. Prints JSON.
+// the market view (the buy tab at launch with a stored market and login) and a bare Vue + Vant
+// tab-bar app built and served the same way, as the yardstick both are read against, and the worst
+// frame while long lists page in. Prints JSON.
 //
 // Paints are the elements' own: the region card of the entry page and the launch privacy notice
 // (element timing, the paint itself), and the market's name once the markets have arrived (the
-// frame after the text changed). Not the splash in index.html.
+// frame after the text changed); the market view's first stall card and the bare app's first card
+// (element timing on their titles). Not the splash in index.html.
 //
 // BENCH_RUNS (7) loads per profile, BENCH_SCROLL_RUNS (3) passes per long list, BENCH_BUILD=0 uses
-// the dist/ already built, BENCH_ONLY=first|scroll runs one half.
+// the dist/ already built, BENCH_ONLY=first|scroll runs one half (the views or the lists).
 import { spawn, execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { loadavg } from 'node:os'
-import { gzipSync } from 'node:zlib'
+import { resolve } from 'node:path'
+import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { ensureDeps } from './ensure-deps.mjs'
 
@@ -21,9 +25,17 @@ const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3)
 const ONLY = process.env.BENCH_ONLY ?? ''
 const CPU = 4
 const ENTRY = 'pages/index1/index1'
+// the returning buyer's launch: the buy tab with a stored market (the demo stall's) and login
+const MARKET = {
+  route: 'pages/index/index',
+  login: '13800000001',
+  selection: { area_id: 2313, market_id: 1, marketName: '屯城农贸市场', country: 'china' },
+  card: { sel: `[data-route="pages/index/index"] .buy-tab__title`, text: '王记鲜蔬' },
+}
+const BARE = { dir: '.tmp/bench-bare', src: 'scripts/bench-bare', card: { sel: '.bare__title', text: '王记鲜蔬' } }
 const BUDGET = {
   scriptBytesTransferred: 60 * 1024,
-  plain: { firstViewMs: 450 },
+  plain: { firstViewMs: 450, firstViewToBare: 1, marketViewToBare: 1.5 },
   slow: { firstViewMs: 1300, marketNameMs: 1800 },
   worstFrameMs: 50,
 }
@@ -94,9 +106,12 @@ async function stopServer() {
 }
 
 let browser
+let bareServer
 async function cleanUp() {
   await browser?.close().catch(() => undefined)
   browser = undefined
+  await bareServer?.close().catch(() => undefined)
+  bareServer = undefined
   await stopServer()
 }
 for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
@@ -186,6 +201,34 @@ function firstViewProbe(entry) {
     }
   }
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true })
+}
+
+// Runs before the app: element timing on the first card whose title holds `text` (its title's
+// paint), and the frame after it appeared where element timing gives nothing.
+function cardProbe({ sel, text }) {
+  const t = {}
+  window.__bench = t
+  const put = (k, v) => {
+    if (t[k] !== undefined || !(v > 0)) return
+    t[k] = v
+    if (t.paint) globalThis.__benchDone?.(JSON.stringify(t))
+  }
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.identifier === 'card') put('paint', e.renderTime || e.startTime)
+  }).observe({ type: 'element', buffered: true })
+  let seen = false
+  new MutationObserver(() => {
+    if (seen) return
+    const el = [...document.querySelectorAll(sel)].find((x) => x.textContent.includes(text))
+    if (!el) return
+    seen = true
+    el.setAttribute('elementtiming', 'card')
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel()
+      ch.port1.onmessage = () => put('frame', performance.now())
+      ch.port2.postMessage(0)
+    })
+  }).observe(document, { childList: true, subtree: true, characterData: true })
 }
 
 // Long animation frames (or long tasks where those are missing) and the longest gap between frames.
@@ -312,12 +355,23 @@ async function firstView(base, profile, withBytes) {
   }
 }
 
-async function firstViews(base, profile, withBytes) {
+// The three views of a profile, a load of each in turn per run: this machine's speed moves within
+// seconds, so the ratios come from loads side by side.
+async function views(base, bareBase, profile, withBytes, token) {
   // the bytes from a load of their own, which is not timed
   const bytes = withBytes ? (await firstView(base, profile, true)).bytes : undefined
   const runs = []
-  for (let i = 0; i < RUNS; i++) runs.push(await firstView(base, profile, false))
+  const market = []
+  const bare = []
+  for (let i = 0; i < RUNS; i++) {
+    bare.push(await cardView(bareBase, profile, BARE.card))
+    runs.push(await firstView(base, profile, false))
+    market.push(await marketView(base, profile, token))
+  }
   const ms = (k) => median(runs.map((r) => r[k]))
+  const bareMs = median(bare.map((r) => r.paint))
+  const marketMs = median(market.map((r) => r.paint))
+  const ratio = (x) => (x !== null && bareMs ? Math.round((x / bareMs) * 100) / 100 : null)
   return {
     cardPaintMs: ms('card'),
     noticePaintMs: ms('notice'),
@@ -326,8 +380,93 @@ async function firstViews(base, profile, withBytes) {
     marketText: runs.find((r) => r.marketText)?.marketText ?? null,
     paintFrom: runs[0].paintFrom,
     runsMs: runs.map((r) => ({ card: round(r.card), notice: round(r.notice), market: round(r.market) })),
+    bareAppMs: bareMs,
+    firstViewToBare: ratio(ms('firstView')),
+    marketView: {
+      route: MARKET.route,
+      firstStallMs: marketMs,
+      toBare: ratio(marketMs),
+      paintFrom: market[0].paintFrom,
+      runsMs: market.map((r) => round(r.paint)),
+      bareRunsMs: bare.map((r) => round(r.paint)),
+      // what the last load asked for before its first stall was painted: when each file and
+      // request started and ended (ms from navigation)
+      lastLoad: market.at(-1).requests.filter((r) => market.at(-1).paint === null || r.start <= market.at(-1).paint),
+    },
     bytes,
   }
+}
+
+// One load of `url` with `setup` run first; the paint of the probe's card, and when each request
+// of the load started and ended.
+async function cardView(url, profile, card, setup) {
+  const { context, page, cdp } = await phone(profile)
+  await cdp.send('Runtime.addBinding', { name: '__benchDone' })
+  let timer
+  const done = new Promise((resolve) => {
+    cdp.on('Runtime.bindingCalled', (e) => e.name === '__benchDone' && resolve(JSON.parse(e.payload)))
+    timer = setTimeout(() => resolve(null), 30000)
+  })
+  if (setup) await setup(page)
+  await page.addInitScript(cardProbe, card)
+  await page.goto(url, { waitUntil: 'load' })
+  const t = (await done) ?? (await page.evaluate(() => window.__bench))
+  clearTimeout(timer)
+  const requests = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({ url: e.name.replace(location.origin, ''), start: Math.round(e.startTime), end: Math.round(e.responseEnd) })),
+  )
+  await context.close()
+  return { paint: t?.paint ?? t?.frame ?? null, paintFrom: t?.paint ? 'element timing' : 'frame after insertion', requests }
+}
+
+// The market view: the buy tab launched with the stored market and login, to its first stall.
+function marketView(base, profile, token) {
+  const setup = (page) =>
+    page.addInitScript(
+      ({ tk, sel }) => {
+        localStorage.setItem('app:token', JSON.stringify(tk))
+        localStorage.setItem('app:userSelection', JSON.stringify(sel))
+      },
+      { tk: token, sel: MARKET.selection },
+    )
+  return cardView(`${base}#/${MARKET.route}`, profile, MARKET.card, setup)
+}
+
+// ---- the bare app: Vue and Vant with the app's build settings, served pre-compressed ----
+
+async function buildBare() {
+  const { build } = await import('vite')
+  const { default: vue } = await import('@vitejs/plugin-vue')
+  const { default: Components } = await import('unplugin-vue-components/vite')
+  const { VantResolver } = await import('@vant/auto-import-resolver')
+  await build({
+    root: resolve(BARE.src),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+    build: { outDir: resolve(BARE.dir), emptyOutDir: true, target: 'es2022', modulePreload: false },
+  })
+  const walk = (d) => readdirSync(d, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(resolve(d, e.name)) : [resolve(d, e.name)]))
+  for (const file of walk(resolve(BARE.dir))) {
+    if (!/\.(js|css)$/.test(file)) continue
+    const body = readFileSync(file)
+    writeFileSync(file + '.br', brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }))
+    writeFileSync(file + '.gz', gzipSync(body, { level: 9 }))
+  }
+}
+
+// served by the same static server as the app's, in this process: it sends three files
+async function serveBare() {
+  const { default: Fastify } = await import('fastify')
+  const { default: fastifyStatic } = await import('@fastify/static')
+  bareServer = Fastify({ logger: false })
+  await bareServer.register(fastifyStatic, { root: resolve(BARE.dir), prefix: '/', index: false, preCompressed: true })
+  const page = readFileSync(resolve(BARE.dir, 'index.html'))
+  bareServer.get('/', (_req, reply) => reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(page))
+  const port = await freePort()
+  await bareServer.listen({ port, host: '127.0.0.1' })
+  return `http://127.0.0.1:${port}/`
 }
 
 async function login(base, phoneNo) {
@@ -433,10 +572,13 @@ try {
   const machine = {}
   result.machineCheckMs = machine
   if (ONLY !== 'scroll') {
+    await buildBare()
+    const bareBase = await serveBare()
+    const token = await login(base, MARKET.login)
     machine.beforePlain = machineCheckMs()
-    const plain = await firstViews(base, 'plain', true)
+    const plain = await views(base, bareBase, 'plain', true, token)
     machine.beforeSlow = machineCheckMs()
-    const slow = await firstViews(base, 'slow', false)
+    const slow = await views(base, bareBase, 'slow', false, token)
     const bytes = plain.bytes
     delete plain.bytes
     delete slow.bytes
@@ -450,7 +592,12 @@ try {
   }
   const met = []
   if (result.bytes) met.push(['scriptBytesTransferred', result.bytes.scriptBytesTransferred <= BUDGET.scriptBytesTransferred])
-  if (result.plain) met.push(['plain.firstViewMs', result.plain.firstViewMs !== null && result.plain.firstViewMs <= BUDGET.plain.firstViewMs])
+  if (result.plain) {
+    const p = result.plain
+    met.push(['plain.firstViewMs', p.firstViewMs !== null && p.firstViewMs <= BUDGET.plain.firstViewMs])
+    met.push(['plain.firstViewToBare', p.firstViewToBare !== null && p.firstViewToBare <= BUDGET.plain.firstViewToBare])
+    met.push(['plain.marketViewToBare', p.marketView.toBare !== null && p.marketView.toBare <= BUDGET.plain.marketViewToBare])
+  }
   if (result.slow) {
     met.push(['slow.firstViewMs', result.slow.firstViewMs !== null && result.slow.firstViewMs <= BUDGET.slow.firstViewMs])
     met.push(['slow.marketNameMs', result.slow.marketNameMs !== null && result.slow.marketNameMs <= BUDGET.slow.marketNameMs])

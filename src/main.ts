@@ -13,6 +13,8 @@ import { findRoute } from './routeTable'
 import { installDirectives } from './host/directives'
 import { activateRolesByKey } from './components/vant-a11y/keys'
 import { PRERENDERED_ATTR } from './host/prerendered'
+import { host } from './host'
+import { startBuyTabLoads } from './pages/index/buyTabLoads'
 
 const LAUNCH_PAGE_WAIT_MS = 3000
 
@@ -26,6 +28,12 @@ bindHistory(navigation)
 // first, so that the shell's first render holds the page rather than a frame of empty shell; a
 // page slow to come shows in the shell as it arrives
 const launchRoute = findRoute(navigation.state.stack.at(-1)?.route ?? '')
+// a launch page whose first loads depend on storage alone has them asked for now, beside its module,
+// rather than once it has arrived and mounted; its first load takes these replies
+const LAUNCH_LOADS: Record<string, () => void> = {
+  'pages/index/index': () => startBuyTabLoads(host.storage.get('userSelection')),
+}
+LAUNCH_LOADS[launchRoute?.path ?? '']?.()
 const pageReady = launchRoute?.load().then(
   () => undefined,
   () => undefined,

@@ -16,12 +16,11 @@
 // only a successful empty reply sets: a failure never reads as "there is nothing".
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { onUnload } from '../host'
-import { logUnlessLoginExpired, type PageData, type PageQuery } from '../api'
+import { logUnlessLoginExpired, type PageData } from '../api'
 
-export type Filters = Record<string, unknown>
+import { defaultListQuery, type Filters, type ListQuery } from './listQuery'
 
-/** The request of one page: paging fields, `isshow` 1 and the non-empty filters. */
-export type ListQuery<F extends Filters = Filters> = Required<PageQuery> & Partial<F>
+export { defaultListQuery, type Filters, type ListQuery }
 
 /**
  * How the list ends:
@@ -85,13 +84,6 @@ export interface UsePage<T, F extends Filters = Filters> {
    * `keepRows` the rows shown stay until page 1 replaces them (and stay on a failure).
    */
   reloadData(opts?: { keepRows?: boolean }): Promise<void>
-}
-
-/** The default request: paging fields, `isshow` 1 and every filter that is not the empty text. */
-export function defaultListQuery<F extends Filters>(page: number, limit: number, filters: F): ListQuery<F> {
-  const q: Record<string, unknown> = { page, limit, isshow: 1 }
-  for (const [k, v] of Object.entries(filters)) if (v !== '') q[k] = v
-  return q as ListQuery<F>
 }
 
 /** Whether more rows follow a page of `got` rows, with `count` rows loaded in `pages` pages. */

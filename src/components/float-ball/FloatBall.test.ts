@@ -9,11 +9,14 @@ import FloatBall from './FloatBall.vue'
 let restore: () => void = () => {}
 afterEach(() => restore())
 
-function setup(stored?: unknown) {
+/** The ball mounted and placed (in the first frame that draws it). */
+async function setup(stored?: unknown) {
   const storage = fakeStorage(stored === undefined ? {} : { floatPos: stored })
   const nav = fakeNav()
   restore = installFakes({ storage, nav, system: fakeSystem({ windowWidth: 400, windowHeight: 800 }) })
   const wrapper = mount(FloatBall, { attachTo: document.body })
+  await new Promise((frame) => requestAnimationFrame(frame))
+  await flushPromises()
   return { wrapper, storage, nav, ball: wrapper.get('.float-ball') }
 }
 
@@ -23,18 +26,18 @@ function pointer(type: string, x: number, y: number) {
 
 describe('floatBall', () => {
   it('starts at the stored position, or at the default one', async () => {
-    const a = setup({ x: 20, y: 100 })
+    const a = await setup({ x: 20, y: 100 })
     await flushPromises()
     expect(a.ball.attributes('style')).toContain('translate(20px, 100px)')
     a.wrapper.unmount()
     restore()
-    const b = setup('not a position')
+    const b = await setup('not a position')
     await flushPromises()
     expect(b.ball.attributes('style')).toContain('translate(320px, 560px)')
   })
 
   it('a tap opens and closes the menu; an entry opens its page and closes the menu', async () => {
-    const { ball, wrapper, nav } = setup()
+    const { ball, wrapper, nav } = await setup()
     expect(ball.text()).toContain('+')
     await ball.trigger('click')
     expect(ball.text()).toContain('×')
@@ -48,7 +51,7 @@ describe('floatBall', () => {
   })
 
   it('a drag moves the ball, docks it at the nearer side, stores it and is not a tap', async () => {
-    const { ball, storage } = setup({ x: 300, y: 400 })
+    const { ball, storage } = await setup({ x: 300, y: 400 })
     const el = ball.element
     el.dispatchEvent(pointer('pointerdown', 325, 425))
     el.dispatchEvent(pointer('pointermove', 200, 300))
@@ -63,7 +66,7 @@ describe('floatBall', () => {
   })
 
   it('a small wobble is still a tap; the ball does not move while the menu is open', async () => {
-    const { ball, storage } = setup({ x: 300, y: 400 })
+    const { ball, storage } = await setup({ x: 300, y: 400 })
     const el = ball.element
     el.dispatchEvent(pointer('pointerdown', 325, 425))
     el.dispatchEvent(pointer('pointermove', 327, 426))

@@ -22,6 +22,27 @@ const idText = (v: unknown): string => {
   return typeof v === 'string' ? v.trim() : ''
 }
 
+/** The stall list's filters: the name search, the category and the market. */
+export interface StallFilters extends Record<string, unknown> {
+  title: string
+  category_id: string
+  market_id: string | number
+}
+
+/** Stalls per page. */
+export const STALL_PAGE_SIZE = 10
+
+/** The market filter from the stored choice: its id as stored (a number from the region page), or none. */
+export function storedMarketFilter(stored: unknown): string | number {
+  const raw = stored && typeof stored === 'object' ? (stored as { market_id?: unknown }).market_id : undefined
+  return typeof raw === 'number' || (typeof raw === 'string' && raw !== '') ? raw : ''
+}
+
+/** The filters the tab opens with: the stored market, no search, every category. */
+export function firstStallFilters(stored: unknown): StallFilters {
+  return { title: '', category_id: '', market_id: storedMarketFilter(stored) }
+}
+
 /** Reads the stored choice; undefined when none is stored or it is no record. */
 export function readSelection(stored: unknown): BuyTabSelection | undefined {
   if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return undefined

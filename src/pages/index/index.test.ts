@@ -9,7 +9,9 @@ import { fakeSystem } from '../../host/system'
 import { fakeScanner } from '../../host/scanner'
 import { fakeLocation } from '../../host/location'
 import { mountPage } from '../../host/testing'
+import { dropLaunchReplies } from '../../hooks/launchReplies'
 import BuyTab from './index.vue'
+import { startBuyTabLoads } from './buyTabLoads'
 
 const MARKETS = [
   { id: 1, marketname: '屯城农贸市场' },
@@ -27,6 +29,8 @@ let storage: ReturnType<typeof fakeStorage>
 let restore: () => void
 let receivingCode = 200
 let failing: string[] = []
+// answers the stall list when set (a reply held back, a failure)
+let stallReply: ((call: { req: HttpRequest }) => Promise<unknown>) | undefined
 
 function setup(selection?: object, scanner = fakeScanner(), location = fakeLocation({ latitude: 19.36, longitude: 110.1 })) {
   ui = fakeFeedback()
@@ -37,6 +41,7 @@ function setup(selection?: object, scanner = fakeScanner(), location = fakeLocat
     if (url.endsWith('/api/marketlist')) return { status: 200, data: { code: 200, data: { listdata: MARKETS, totalnum: 3 } } }
     if (url.endsWith('/api/cglist')) return { status: 200, data: { code: 200, data: { listdata: [{ id: 1, title: '蔬菜' }, { id: 2, title: '肉类' }] } } }
     if (url.endsWith('/api/shop/receiving')) return { status: 200, data: { code: receivingCode, msg: '' } }
+    if (stallReply) return stallReply(c as { req: HttpRequest }).then((data) => ({ status: 200, data }))
     return { status: 200, data: { code: 200, data: { listdata: STALLS, totalnum: 2 } } }
   })
   restore = installFakes({ ui, net, storage, scanner, location, nav: fakeNav('pages/index/index'), system: fakeSystem() })
@@ -45,6 +50,8 @@ function setup(selection?: object, scanner = fakeScanner(), location = fakeLocat
 afterEach(() => {
   failing = []
   restore()
+  dropLaunchReplies()
+  stallReply = undefined
 })
 
 const open = () => mountPage(BuyTab, { route: 'pages/index/index' })
@@ -159,5 +166,79 @@ describe('write-off by scan', () => {
     await wrapper.get('[aria-label="扫码核销"]').trigger('click')
     await flushPromises()
     expect(ui.toasts.at(-1)?.title).toBe('无法打开相机')
+  })
+})
+
+describe('a launch at the tab with a stored market', () => {
+  const stored = { area_id: 2313, market_id: 1, marketName: '屯城农贸市场' }
+  const paths = () => net.calls.map((c) => c.req.url.replace(/^.*\/api\//, ''))
+  const launch = () => startBuyTabLoads(storage.get('userSelection'))
+  /** The stall list answers only when `answer` is called. */
+  function heldStalls() {
+    const held: Array<{ body: unknown; answer: (data: unknown) => void; fail: (e: Error) => void }> = []
+    stallReply = (c) => new Promise((answer, fail) => held.push({ body: c.req.data, answer, fail }))
+    return held
+  }
+  const page1 = (rows: object[]) => ({ code: 200, data: { listdata: rows, totalnum: rows.length } })
+
+  beforeEach(() => setup(stored))
+
+  it('asks for the market list, the categories and the first stalls at launch, and the page asks for none of them again', async () => {
+    const held = heldStalls()
+    launch()
+    expect(paths()).toEqual(['marketlist', 'cglist', 'shop/list'])
+    const { wrapper } = await open()
+    // the reply is still on its way: the loading line, no empty text and no rows
+    expect(wrapper.text()).toContain('正在加载数据...')
+    expect(wrapper.findAll('.buy-tab__stall')).toHaveLength(0)
+    held[0].answer(page1(STALLS))
+    await flushPromises()
+    expect(wrapper.findAll('.buy-tab__title').map((t) => t.text())).toEqual(['王记鲜蔬', '无名摊'])
+    expect(wrapper.findAll('.buy-tab__pill').map((p) => p.text())).toEqual(['全选', '蔬菜', '肉类'])
+    expect(wrapper.text()).toContain('屯城农贸市场')
+    expect(paths()).toEqual(['marketlist', 'cglist', 'shop/list'])
+    expect(held.map((h) => h.body)).toEqual([{ page: 1, limit: 10, isshow: 1, market_id: 1 }])
+  })
+
+  it('a failed launch reply shows the failure, and the retry asks again', async () => {
+    const held = heldStalls()
+    launch()
+    const { wrapper } = await open()
+    held[0].fail(new Error('offline'))
+    await flushPromises()
+    expect(wrapper.text()).toContain('加载失败，点击重试')
+    expect(wrapper.findAll('.buy-tab__stall')).toHaveLength(0)
+    await wrapper.get('.page-list__retry').trigger('click')
+    expect(held).toHaveLength(2)
+    held[1].answer(page1(STALLS))
+    await flushPromises()
+    expect(wrapper.findAll('.buy-tab__stall')).toHaveLength(2)
+  })
+
+  it('a launch reply that lands after the buyer chose a category is dropped', async () => {
+    const held = heldStalls()
+    launch()
+    const { wrapper } = await open()
+    await wrapper.findAll('.buy-tab__pill')[1].trigger('click')
+    expect(held.map((h) => h.body)).toEqual([
+      { page: 1, limit: 10, isshow: 1, market_id: 1 },
+      { page: 1, limit: 10, isshow: 1, market_id: 1, category_id: '1' },
+    ])
+    held[1].answer(page1([STALLS[0]]))
+    held[0].answer(page1(STALLS))
+    await flushPromises()
+    expect(wrapper.findAll('.buy-tab__title').map((t) => t.text())).toEqual(['王记鲜蔬'])
+  })
+
+  it.each([
+    ['no choice stored', undefined],
+    ['a choice without a market (overseas)', { area_id: null, market_id: null, marketName: '', country: 'overseas' }],
+  ])('%s: nothing is asked for at launch; the page asks for its own', async (_name, selection) => {
+    restore()
+    setup(selection)
+    launch()
+    expect(net.calls).toEqual([])
+    await open()
+    expect(stallQueries()).toHaveLength(1)
   })
 })
