@@ -1,4 +1,5 @@
 import { createApp, createSSRApp } from 'vue'
+import { createPinia } from 'pinia'
 import { appShell } from './appShell'
 import './theme.css'
 import { configureHost } from './host/config'
@@ -49,6 +50,7 @@ void Promise.race([pageReady ?? Promise.resolve(), waited])
     // a page still on its way is not there to take its markup over
     const drawn = drawnAtBuild && !!launchRoute?.loaded
     const app = (drawn ? createSSRApp : createApp)(appShell)
+    app.use(createPinia())
     installDirectives(app)
     activateRolesByKey()
     // the launch sequence begins before the first render, so the privacy notice is drawn with the

@@ -10,13 +10,28 @@
 //     save.leaveAfter(2000)
 //   }, { errorText: '提交失败', label: '[Apply]' })
 //   <van-button :loading="save.busy.value" @click="save.run()">
+//
+// The same with the success rule as options: the action returns the server's reply (or nothing,
+// when its check has already said why not); 200 toasts `success` and goes back `leave` ms later,
+// anything else toasts the reply's text (`errorText` without one).
+//
+//   const save = useSubmit(async () => apiTable.addshop(body()), { success: '提交成功', leave: 2000, errorText: '提交失败' })
 import { readonly, ref, type Ref } from 'vue'
 import { host, usePageTimers } from '../host'
-import { runAction, type RunActionOptions } from '../api'
+import { replyText, runAction, type RunActionOptions } from '../api'
 
 const goBack = () => host.nav.back()
 
-export type UseSubmitOptions = Omit<RunActionOptions, 'busy'>
+export interface UseSubmitOptions extends Omit<RunActionOptions, 'busy'> {
+  /** The toast of a reply with code 200 (the action then returns the reply). */
+  success?: string
+  /** With `success`: ms until the page goes back (the toast shows as long); without it the page stays. */
+  leave?: number
+  /** With `leave`: how the page goes back (one page back when there is one below). */
+  leaveBy?: () => unknown
+}
+
+const isReply = (r: unknown): r is { code: unknown } => typeof r === 'object' && r !== null && 'code' in r
 
 export interface Submit<A extends unknown[], R> {
   readonly busy: Readonly<Ref<boolean>>
@@ -39,10 +54,21 @@ export function useSubmit<A extends unknown[], R>(action: (...args: A) => Promis
     busy.value = true
     leaving = false
     try {
-      return await runAction(async () => action(...args), opts)
+      const result = await runAction(async () => action(...args), opts)
+      if (opts.success !== undefined && isReply(result)) answer(result)
+      return result
     } finally {
       if (!leaving) busy.value = false
     }
+  }
+
+  function answer(res: { code: unknown }) {
+    if (res.code !== 200) {
+      host.ui.showToast({ title: replyText(res, opts.errorText ?? '提交失败'), icon: 'none' })
+      return
+    }
+    host.ui.showToast({ title: opts.success ?? '', icon: 'success', ...(opts.leave === undefined ? {} : { duration: opts.leave }) })
+    if (opts.leave !== undefined) leaveAfter(opts.leave, opts.leaveBy)
   }
 
   function leaveAfter(delay = 2000, go: () => unknown = goBack): void {

@@ -1,0 +1,2 @@
+export { default as BalanceCard } from './BalanceCard.vue'
+export type { BalanceFigure, BalanceTile } from './BalanceCard.vue'
