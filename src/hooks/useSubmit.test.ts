@@ -5,7 +5,7 @@ import { installFakes } from '../host'
 import { fakeFeedback } from '../host/feedback'
 import { fakeNav } from '../host/navigation'
 import { mountPage } from '../host/testing'
-import { LoginExpiredError } from '../api'
+import { LoginExpiredError, replyText } from '../api'
 import { useSubmit, type Submit } from './useSubmit'
 import { deferred } from '../test/kit'
 
@@ -144,6 +144,37 @@ describe('useSubmit', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(nav.calls.filter((c) => c.kind === 'navigateBack')).toHaveLength(backs)
     expect(submit.busy.value).toBe(false)
+  })
+
+  it.each([
+    ['a success', { code: 200, msg: '已发布' }, { title: '已发布', icon: 'success', duration: 1500 }, 1],
+    ['a refusal', { code: 201, msg: '重复' }, { title: '注册失败:重复', icon: 'error' }, 0],
+  ])('the texts may come from the reply, with their own icon and time: %s', async (_name, reply, toast, backs) => {
+    vi.useFakeTimers()
+    const ui = fakeFeedback()
+    const nav = fakeNav()
+    restore = installFakes({ ui, nav })
+    await nav.navigateTo({ url: '/pages/login/login' })
+    let submit!: Submit<[], unknown>
+    const Page = defineComponent({
+      setup() {
+        submit = useSubmit(async () => reply, {
+          success: (res) => replyText(res, '发布成功'),
+          duration: 1500,
+          leave: 2000,
+          refused: (res) => `注册失败:${replyText(res)}`,
+          refusedIcon: 'error',
+        })
+        return () => h('div')
+      },
+    })
+    await mountPage(Page)
+    await submit.run()
+    expect(ui.toasts).toEqual([expect.objectContaining(toast)])
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(nav.calls.filter((c) => c.kind === 'navigateBack')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(nav.calls.filter((c) => c.kind === 'navigateBack')).toHaveLength(backs)
   })
 
   it('with `success`, an action that returns nothing (its check said why) toasts nothing more', async () => {

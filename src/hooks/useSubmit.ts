@@ -13,25 +13,34 @@
 //
 // The same with the success rule as options: the action returns the server's reply (or nothing,
 // when its check has already said why not); 200 toasts `success` and goes back `leave` ms later,
-// anything else toasts the reply's text (`errorText` without one).
+// anything else toasts the reply's text (`errorText` without one). The texts may be read from the
+// reply, and the toasts' icon and time changed, where a page says them differently.
 //
 //   const save = useSubmit(async () => apiTable.addshop(body()), { success: '提交成功', leave: 2000, errorText: '提交失败' })
 import { readonly, ref, type Ref } from 'vue'
-import { host, usePageTimers } from '../host'
+import { host, usePageTimers, type ToastIcon } from '../host'
 import { replyText, runAction, type RunActionOptions } from '../api'
 
 const goBack = () => host.nav.back()
 
+type Reply = { code: unknown }
+
 export interface UseSubmitOptions extends Omit<RunActionOptions, 'busy'> {
   /** The toast of a reply with code 200 (the action then returns the reply). */
-  success?: string
-  /** With `success`: ms until the page goes back (the toast shows as long); without it the page stays. */
+  success?: string | ((reply: Reply) => string)
+  /** With `success`: ms the success toast shows (default `leave`, else the toast's own time). */
+  duration?: number
+  /** With `success`: ms until the page goes back; without it the page stays. */
   leave?: number
   /** With `leave`: how the page goes back (one page back when there is one below). */
   leaveBy?: () => unknown
+  /** With `success`: the toast of any other reply (default its text, else `errorText`). */
+  refused?: (reply: Reply) => string
+  /** Icon of that toast (default none). */
+  refusedIcon?: ToastIcon
 }
 
-const isReply = (r: unknown): r is { code: unknown } => typeof r === 'object' && r !== null && 'code' in r
+const isReply = (r: unknown): r is Reply => typeof r === 'object' && r !== null && 'code' in r
 
 export interface Submit<A extends unknown[], R> {
   readonly busy: Readonly<Ref<boolean>>
@@ -62,12 +71,15 @@ export function useSubmit<A extends unknown[], R>(action: (...args: A) => Promis
     }
   }
 
-  function answer(res: { code: unknown }) {
+  function answer(res: Reply) {
     if (res.code !== 200) {
-      host.ui.showToast({ title: replyText(res, opts.errorText ?? '提交失败'), icon: 'none' })
+      const title = opts.refused ? opts.refused(res) : replyText(res, opts.errorText ?? '提交失败')
+      host.ui.showToast({ title, icon: opts.refusedIcon ?? 'none' })
       return
     }
-    host.ui.showToast({ title: opts.success ?? '', icon: 'success', ...(opts.leave === undefined ? {} : { duration: opts.leave }) })
+    const title = typeof opts.success === 'function' ? opts.success(res) : (opts.success ?? '')
+    const duration = opts.duration ?? opts.leave
+    host.ui.showToast({ title, icon: 'success', ...(duration === undefined ? {} : { duration }) })
     if (opts.leave !== undefined) leaveAfter(opts.leave, opts.leaveBy)
   }
 
