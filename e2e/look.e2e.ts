@@ -2,7 +2,7 @@
 // of the shelve dialog shows and takes a tap, long region names end in "…", the draw time stays on
 // one line), the steppers' signs sit in the middle of their circles, toasts and loading masks are
 // dark enough to read over any page, the masks with white text even before any toast was shown.
-// Screenshots of the key screens go to the test's output folder for a reviewer.
+// Screenshots of the key screens go to the test's output folder, to compare looks by eye.
 import type { Locator, Page, TestInfo } from '@playwright/test'
 import { test, expect } from './support/test'
 import { afterPause, apiLogin, openApp, resetServer, seedStorage } from './support/app'

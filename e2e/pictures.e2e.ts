@@ -1,6 +1,6 @@
 // The demo market's pictures: the stall page and the supply board show each row's own picture,
 // served by the image server and filling its frame, never the app logo; a missing picture shows
-// the neutral placeholder. Screenshots go to the test's output folder for a reviewer.
+// the neutral placeholder. Screenshots go to the test's output folder, to check the frames by eye.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/test'
 import { openApp, resetServer } from './support/app'

@@ -14,7 +14,7 @@ async function backFrom(page: Page, from: string, to: string, by: 'tap' | 'keys'
   const back = top.getByRole('button', { name: '返回', exact: true })
   await expect(back).toHaveCount(1)
   await expect(back).toBeInViewport()
-  // kept beside the results for a reviewer to look at
+  // the header as drawn, in the test's output folder
   await page.screenshot({ path: test.info().outputPath(`${from.split('/').pop()}.png`) })
   if (by === 'keys') {
     // the page that came up holds the focus, so the way back is the first tab stop

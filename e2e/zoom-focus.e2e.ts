@@ -35,7 +35,7 @@ async function expectHeaderHolds(page: Page, path: string) {
   await expect(back).toBeInViewport({ ratio: 1 })
 }
 
-// kept beside the results for a reviewer to look at
+// the page as drawn at this zoom, in the test's output folder
 async function shot(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
 }

@@ -10,18 +10,11 @@ export interface TabBarItem {
 export const appConfig = {
   name: 'Verdalune(商家版)',
   entryPagePath: 'pages/index1/index1',
+  // the host has no sockets and no downloads; it draws no title bar (pages draw their own headers)
   networkTimeout: {
     request: 60000,
-    connectSocket: 60000,
     uploadFile: 60000,
-    downloadFile: 60000,
   },
-  globalStyle: {
-    // pages draw their own headers
-    navigationStyle: 'custom' as const,
-  },
-  locales: ['zh-Hans'] as const,
-  darkmode: false,
   tabBar: {
     selectedIndex: 0,
     list: [
@@ -44,7 +37,7 @@ export const packageDescription = {
   modules: ['Barcode', 'Camera', 'Maps', 'Payment', 'Push', 'Share', 'NativeViews', 'VideoPlayer'],
   phoneStatePermission: false,
   privacy: { prompt: 'manual' as const },
-  // certificates are checked on every HTTPS request and upload; never switched off
-  verifyServerCertificates: true,
   statistics: false,
+  // server certificates: the browser checks them on every HTTPS request and upload, and no page
+  // script can switch that off
 } as const

@@ -1,4 +1,5 @@
 import { createApp, createSSRApp } from 'vue'
+import { createPinia } from 'pinia'
 import { appShell } from './appShell'
 import './theme.css'
 import { configureHost } from './host/config'
@@ -12,8 +13,8 @@ import { findRoute } from './routeTable'
 import { installDirectives } from './host/directives'
 import { activateRolesByKey } from './components/vant-a11y/keys'
 import { PRERENDERED_ATTR } from './host/prerendered'
-import { host } from './host'
 import { startBuyTabLoads } from './pages/index/buyTabLoads'
+import { readUserSelection } from './hooks/stored/userSelection'
 
 const LAUNCH_PAGE_WAIT_MS = 3000
 
@@ -30,7 +31,7 @@ const launchRoute = findRoute(navigation.state.stack.at(-1)?.route ?? '')
 // a launch page whose first loads depend on storage alone has them asked for now, beside its module,
 // rather than once it has arrived and mounted; its first load takes these replies
 const LAUNCH_LOADS: Record<string, () => void> = {
-  'pages/index/index': () => startBuyTabLoads(host.storage.get('userSelection')),
+  'pages/index/index': () => startBuyTabLoads(readUserSelection()),
 }
 LAUNCH_LOADS[launchRoute?.path ?? '']?.()
 const pageReady = launchRoute?.load().then(
@@ -49,6 +50,7 @@ void Promise.race([pageReady ?? Promise.resolve(), waited])
     // a page still on its way is not there to take its markup over
     const drawn = drawnAtBuild && !!launchRoute?.loaded
     const app = (drawn ? createSSRApp : createApp)(appShell)
+    app.use(createPinia())
     installDirectives(app)
     activateRolesByKey()
     // the launch sequence begins before the first render, so the privacy notice is drawn with the

@@ -2,6 +2,7 @@
 // the privacy notice, as HTML for index.html. The app then takes that markup over instead of drawing
 // it again, so the first view paints as soon as the page and its style sheets are in.
 import { createSSRApp } from 'vue'
+import { createPinia } from 'pinia'
 import { renderToString } from 'vue/server-renderer'
 import { appShell } from './appShell'
 import { configureHost } from './host/config'
@@ -22,6 +23,7 @@ export async function renderFirstView(): Promise<{ html: string; entryPath: stri
   // the launch sequence's first step, as main.ts starts it before the first render
   void runPrivacyConsent()
   const app = createSSRApp(appShell)
+  app.use(createPinia())
   installDirectives(app)
   return { html: await renderToString(app), entryPath: appConfig.entryPagePath }
 }

@@ -21,6 +21,12 @@ export const settings = {
   operatorRegCode: (env.VITE_OPERATOR_REG_CODE as string | undefined) || '91440000MA00000000',
   /** Rights notice at the foot of the about page. */
   operatorRights: (env.VITE_OPERATOR_RIGHTS as string | undefined) || 'Copyright © 2026 Verdalune 版权所有',
+  /**
+   * The region the forms that start at a place start at (entry page, stall application, farmer
+   * registration): ids of the server's region data. `index` is the same place by position (the
+   * province at 20, its city at 3, that city's district at 6), the area picker's default start.
+   */
+  defaultRegion: { provinceId: 21, cityId: 2306, districtId: 2313, index: [20, 3, 6] as [number, number, number] },
   /** The picture of a farmer card whose farmer has none. */
   farmerPicture:
     (env.VITE_FARMER_PICTURE as string | undefined) || `${(env.VITE_STATIC_BASE as string | undefined) ?? ''}/static/images/farmer-avatar.png`,

@@ -4,6 +4,7 @@ import { host } from '../host'
 import { appConfig } from '../appConfig'
 import { settings } from '../settings'
 import { LoginExpiredError } from './errors'
+import { readToken } from './loginToken'
 
 export type HttpMethod = 'POST' | 'GET'
 
@@ -14,8 +15,8 @@ export const LOGIN_PAGE = '/pages/login/login'
 
 /** Every request carries the stored login token, whatever its path. */
 export function requestHeaders(): Record<string, string> {
-  const token = host.storage.get<unknown>('token')
-  return typeof token === 'string' && token !== '' ? { Authorization: `Bearer ${token}` } : {}
+  const token = readToken()
+  return token ? { Authorization: `Bearer ${token}` } : {}
 }
 
 /** URL query of a GET: each field encoded once; unset fields (undefined, null) are left out. */

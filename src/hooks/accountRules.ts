@@ -1,6 +1,6 @@
 // Account rules shared by login, registration, the password reset, the user centre and the profile:
 // every password one screen accepts can be typed into the others (the login field limit is the same
-// maximum), and who counts as signed in.
+// maximum), and the default avatar.
 import { settings } from '../settings'
 
 /** Mainland mobile numbers. */
@@ -61,11 +61,6 @@ export function checkRegister(
   if (form.password !== form.confirm) return { title: '两次密码输入不一致', icon: 'none' }
   if (!agreements.service || !agreements.privacy) return { title: '请勾选服务协议和隐私协议', icon: 'none' }
   return null
-}
-
-/** True exactly when a non-empty token is stored. */
-export function hasToken(token: unknown): boolean {
-  return typeof token === 'string' && token !== ''
 }
 
 /** The picture shown while the user has no avatar (or nobody is signed in). */

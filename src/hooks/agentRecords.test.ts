@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { installFakes, type HttpRequest, type HttpResponse } from '../host'
+import { fakeNet } from '../host/net'
+import { fakeStorage } from '../host/storage'
+import { fakeFeedback } from '../host/feedback'
+import { fakeNav } from '../host/navigation'
 import { fixed1 } from './money'
-import { agentLevelOf, districtFromQuery, districtsFromQuery, groupedMoney, lowStock, marketIdFromQuery, revenueAmount, revenueTime, summaryOf, withDistrict } from './agentRecords'
+import { agentLevelOf, checkApplyStatus, districtFromQuery, districtsFromQuery, groupedMoney, lowStock, marketIdFromQuery, revenueAmount, revenueTime, summaryOf, withDistrict } from './agentRecords'
 
 const NODE = { id: 2313, pid: 2306, name: '屯昌县', market_count: 4, farmers_count: 1, shop_count: 1, total_money: '0.76', order_count: 3 }
 
@@ -81,5 +86,49 @@ describe('figures', () => {
     expect(groupedMoney('1234567.5')).toBe('1,234,567.50')
     expect(groupedMoney(0)).toBe('0.00')
     expect([49, 50, '49.5', 'x'].map(lowStock)).toEqual([true, false, true, false])
+  })
+})
+
+describe('checkApplyStatus', () => {
+  let restore: () => void = () => {}
+  afterEach(() => restore())
+
+  const qrcode: HttpResponse = { status: 200, data: { code: 200, data: { userid: 7, fileURL: 'q.png' } } }
+  function answering(info: HttpResponse) {
+    const net = fakeNet((c) => ((c.req as HttpRequest).url.endsWith('/wx/getqrcode') ? qrcode : info))
+    restore = installFakes({ net, storage: fakeStorage({ token: 't' }), ui: fakeFeedback(), nav: fakeNav() })
+    return net
+  }
+
+  it.each([
+    [{ code: 200, data: { listdata: [{ status: 2 }, { status: 1 }] } }, 2],
+    [{ code: 200, data: { listdata: [{ status: 1 }] } }, 1],
+    [{ code: 200, data: { listdata: [{ status: '2' }] } }, 2],
+    [{ code: 200, data: { listdata: [{ status: 0 }] } }, 0],
+    [{ code: 200, data: { listdata: [{ status: 9 }] } }, 0],
+    [{ code: 200, data: { listdata: [] } }, 0],
+    [{ code: 201, msg: '无', data: { listdata: [{ status: 2 }] } }, 0],
+  ])('reads %j as %i', async (body, status) => {
+    const net = answering({ status: 200, data: body })
+    expect(await checkApplyStatus()).toBe(status)
+    const sent = net.calls.map((c) => c.req as HttpRequest)
+    expect(sent.map((r) => [r.url, r.data])).toEqual([
+      ['/wx/getqrcode', {}],
+      ['/api/agentuser/info', {}],
+    ])
+  })
+
+  it('rejects when the server cannot be reached', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const net = fakeNet(() => {
+      throw new Error('request:fail')
+    })
+    restore = installFakes({ net, storage: fakeStorage(), ui: fakeFeedback(), nav: fakeNav() })
+    await expect(checkApplyStatus()).rejects.toThrow('request:fail')
+  })
+
+  it.each([[{ code: 200, data: null }], [{ code: 200 }], ['<html>']])('rejects the unreadable %j: no state is read from it', async (body) => {
+    answering({ status: 200, data: body })
+    await expect(checkApplyStatus()).rejects.toThrow('无法识别')
   })
 })

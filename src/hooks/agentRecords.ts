@@ -1,10 +1,11 @@
 // Records the agent pages hand to each other and read from the server: the district node that
 // travels as JSON in the query key `data` (decoded once, every field checked), the data centre's
-// summary and level, and the display rules of their figures.
+// summary and level, the user's application status, and the display rules of their figures.
 import { buildQuery, safeDecode } from '../host'
-import type { AgentCityNode, AgentDistrictNode, AgentMarketFigures, AgentSummary, RevenueLineRecord } from '../api'
+import { apiTable } from '../api'
+import type { AgentApplyStatus, AgentCityNode, AgentDistrictNode, AgentMarketFigures, AgentSummary, RevenueLineRecord } from '../api'
 import { decimalOf, fixed2 } from './money'
-import { initTime } from './pageHelpers'
+import { initTime } from './dates'
 
 export const DISTRICT_DETAIL = '/subPackages/agent/districtDetail/districtDetail'
 export const MARKET_DETAIL = '/subPackages/agent/marketDetail/marketDetail'
@@ -120,6 +121,20 @@ export function agentLevelOf(reply: unknown): AgentLevelName {
   const list = objectOf(res.data)?.listdata
   const first = Array.isArray(list) ? objectOf(list[0]) : undefined
   return first === undefined || Number(first.type) === 1 ? 'PROVINCIAL' : 'MUNICIPAL'
+}
+
+/**
+ * The user's agent application status: 0 none (also whenever it cannot be read), 1 under review,
+ * 2 approved. A failure without reply (or an expired login) rejects.
+ */
+export async function checkApplyStatus(): Promise<AgentApplyStatus> {
+  // the invitation record is read first, as the application needs it; its user id is not sent on
+  await apiTable.getqrcode({})
+  const res = objectOf(await apiTable.viewAgentInfo())
+  if (res?.code !== 200) return 0
+  const list = objectOf(res.data)?.listdata
+  const status = Array.isArray(list) ? Number(objectOf(list[0])?.status) : NaN
+  return status === 1 || status === 2 ? status : 0
 }
 
 /** The totals and city cards of a summary; undefined when the data has no city list. */

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { onLoad } from '../host'
 import { logUnlessLoginExpired, type ApiResponse } from '../api'
 import { fixed2 } from './money'
-import { initDate } from './pageHelpers'
+import { initDate } from './dates'
 import { usePage } from './usePage'
 
 export const SUPPLY_STATUS: Record<number, { label: string; color: string }> = {

@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { formatDate, ledgerSum, lineChange } from './pointsRecords'
+import { ledgerSum, lineChange } from './pointsRecords'
 
 describe('points rules', () => {
-  it.each([
-    ['2024-11-03T08:15:00+08:00', '2024-11-03 08:15:00'],
-    ['2024-11-03T08:15:00-05:30', '2024-11-03 08:15:00'],
-    ['2024-11-03T08:15:00Z', '2024-11-03 08:15:00'],
-    ['2024-11-03 08:15:00', '2024-11-03 08:15:00'],
-    [undefined, ''],
-    [null, ''],
-  ])('formatDate(%s) is %s', (t, shown) => {
-    expect(formatDate(t)).toBe(shown)
-  })
-
   it.each([
     [{ isadd: 1, before: 0, after: 5000 }, '+ 5000', true],
     [{ isadd: 2, before: 50, after: 30 }, '- 20', false],

@@ -1,5 +1,5 @@
-// The points ledger's and the check-in list's rules: the time text, a line's movement and the
-// remaining balance over the loaded lines.
+// The points ledger's and the check-in list's rules: a line's movement and the remaining balance
+// over the loaded lines (their time text is `formatDate` of `dates.ts`).
 import Decimal from 'decimal.js'
 import { host } from '../host'
 import { decimalOf } from './money'
@@ -7,12 +7,6 @@ import type { ScoreRecord } from '../api'
 
 /** The draw results page both lists lead to. */
 export const JACKPOT_URL = '/pages/jackpot/jackpot'
-
-/** "2024-11-03T08:15:00+08:00" → "2024-11-03 08:15:00"; a row without a time shows nothing. */
-export function formatDate(created: unknown): string {
-  if (typeof created !== 'string') return ''
-  return created.replace('T', ' ').replace(/(?:[+-]\d{2}:\d{2}|Z)$/, '')
-}
 
 const num = (v: unknown) => decimalOf(v) ?? new Decimal(0)
 

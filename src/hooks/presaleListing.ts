@@ -3,7 +3,7 @@
 import Decimal from 'decimal.js'
 import type { MarketListingRecord } from '../api'
 import { decimalOf } from './money'
-import { initDate, timeMs } from './pageHelpers'
+import { initDate, timeMs } from './dates'
 import { recordUrl } from './recordLinks'
 
 export type PresaleRow = Partial<MarketListingRecord> & Record<string, unknown>

@@ -6,11 +6,10 @@ import { useDistrictMarkets, type DistrictMarketsOptions } from './useDistrictMa
 import { hainan, installRegions, regionTree as tree, type RegionNode as Node } from '../test/regions'
 
 // the entry page's combination
+const start = { provinceId: 21, cityId: 2306, districtId: 2313 }
 const entryColumns: RegionColumnsOptions = {
-  initialIndex: [20, 3, 6],
-  strictStart: true,
-  fallbackAreaId: 2313,
-  knownStart: { cityId: 2306, districtId: 2313 },
+  start,
+  areaAtStart: ({ district, reached }) => district?.id ?? (reached ? 2313 : null),
   clearOnColumnChange: true,
 }
 const entryMarkets: DistrictMarketsOptions = { chooseFirst: true, emptyToast: '该地区暂无市场' }
@@ -49,19 +48,19 @@ describe('the entry page’s start', () => {
     expect(shown).toEqual([TUNCHENG])
   })
 
-  it('when the start positions name another city, its districts and its district’s markets are used', async () => {
+  it('the start finds its city and district by id wherever the columns hold them', async () => {
     const other: Node = { id: 2399, name: '别市', children: [2391, 2392, 2393, 2394, 2395, 2396].map((id) => ({ id, name: `区${id}` })) }
     other.children!.push({ id: 2323, name: '龙华区' })
     const moved = tree()
     moved[20] = { ...hainan, children: [hainan.children![3], hainan.children![0], hainan.children![1], other] }
     const { cascade, region, state, net, shown } = setup(entryColumns, entryMarkets, moved)
     await cascade.initializePicker()
-    expect(cascade.choice.value.names).toEqual(['海南省', '别市', '龙华区'])
-    expect(region.area_id).toBe(2323)
-    expect(state.marketList).toEqual(['龙华农贸市场'])
-    expect(state.market_id).toBe(6)
-    expect(shown).toEqual([['龙华农贸市场']])
-    expect(net.asked).toContain('marketlist:2323:100')
+    expect(region.multiIndex).toEqual([20, 0, 6])
+    expect(cascade.choice.value.names).toEqual(['海南省', '省直辖县级行政区划', '县2313'])
+    expect(region.area_id).toBe(2313)
+    expect(state.marketList).toEqual(TUNCHENG)
+    expect(shown).toEqual([TUNCHENG])
+    expect(net.asked).not.toContain('citytree:2399')
   })
 
   it('a slow market reply of the start never shows once the user has turned and confirmed elsewhere', async () => {
@@ -126,6 +125,7 @@ describe('confirm and markets', () => {
     await cascade.bindMultiPickerColumnChange(1, 0)
     expect([state.market_id, state.marketList]).toEqual([null, []])
     await cascade.bindMultiPickerChange([20, 0, 1])
+    await flushPromises()
     expect([state.selectedMarketIndex, state.market_id]).toEqual([0, 6])
   })
 
@@ -134,6 +134,7 @@ describe('confirm and markets', () => {
     await cascade.initializePicker()
     await cascade.bindMultiPickerColumnChange(1, 0)
     await cascade.bindMultiPickerChange([20, 0, 0])
+    await flushPromises()
     expect(region.area_id).toBe(2322)
     expect(state.market_id).toBeNull()
     expect(ui.toasts).toEqual([expect.objectContaining({ title: '该地区暂无市场', icon: 'none' })])
@@ -149,6 +150,7 @@ describe('confirm and markets', () => {
     await cascade.bindMultiPickerChange([20, 0, 1])
     release()
     await first
+    await flushPromises()
     expect(region.area_id).toBe(2323)
     expect(state.marketList).toEqual(['龙华农贸市场'])
     expect(state.market_id).toBe(6)
@@ -166,23 +168,25 @@ describe('confirm and markets', () => {
 })
 
 describe('the other forms', () => {
-  const farmer: RegionColumnsOptions = { initialIndex: [20, 3, 6], strictStart: true, startDistrictParent: 2306, startArea: 2313, confirmRefetch: true }
+  const farmer: RegionColumnsOptions = { start, areaAtStart: () => 2313, confirmRefetch: true }
 
   it('farmer registration: the markets of 2313 at position 1, also when the start fails', async () => {
     const { cascade, state, net } = setup(farmer, { chooseFirst: false, startIndex: 1 })
     await cascade.initializePicker()
-    expect(net.asked).toEqual(['citylist', 'citytree:21', 'citytree:2306', 'marketlist:2313:100'])
+    await flushPromises()
+    expect(net.asked).toEqual(['citylist', 'citytree:2306', 'marketlist:2313:100', 'citytree:21'])
     expect([state.selectedMarketIndex, state.market_id]).toEqual([1, null])
 
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const short = setup(farmer, { chooseFirst: false, startIndex: 1 }, tree(5))
     await short.cascade.initializePicker()
-    expect(short.net.asked).toEqual(['citylist', 'marketlist:2313:100'])
+    await flushPromises()
+    expect(short.net.asked).toEqual(['citylist', 'citytree:2306', 'marketlist:2313:100'])
     expect(short.state.marketList).toHaveLength(4)
   })
 
   it('market listing: every market once at the start, none sent as area; a new list keeps the position', async () => {
-    const { cascade, market, region, state, net } = setup({ startArea: 'none' }, { atStart: 'all', chooseFirst: false, keepIndex: true })
+    const { cascade, market, region, state, net } = setup({ areaAtStart: () => null }, { atStart: 'all', chooseFirst: false, keepIndex: true })
     await cascade.initializePicker()
     expect(net.requests).toContain('/api/marketlist {"limit":100}')
     expect(region.area_id).toBeNull()
@@ -190,6 +194,7 @@ describe('the other forms', () => {
     await cascade.bindMultiPickerColumnChange(0, 20)
     await cascade.bindMultiPickerColumnChange(1, 0)
     await cascade.bindMultiPickerChange([20, 0, 1])
+    await flushPromises()
     expect(state.marketList).toEqual(['龙华农贸市场'])
     expect(state.selectedMarketIndex).toBe(2)
     expect(market.marketIdAt(state.selectedMarketIndex)).toBeNull()
@@ -218,6 +223,7 @@ describe('status of the markets', () => {
     expect(market.status.value).toBe('idle')
     net.fail('marketlist:2323:100')
     await cascade.bindMultiPickerChange([20, 0, 1])
+    await flushPromises()
     expect([market.status.value, state.market_id]).toEqual(['failed', null])
     await market.retry()
     expect([market.status.value, state.market_id]).toEqual(['ready', 6])

@@ -4,8 +4,10 @@
  *   const cascade = useRegionColumns({ ... })
  *   const market = useDistrictMarkets(cascade, { chooseFirst: true, emptyToast: '该地区暂无市场' })
  *
- * They follow the columns: loaded (limit 100) after the first load and after every confirmed
- * district, emptied when the columns drop the area. Every load is guarded (`replyGuard`): starting
+ * They follow the columns by a watch of their `area`: loaded (limit 100) after the first load and
+ * after every confirmed district, emptied when the columns drop the area; a start on its way to a
+ * known district asks for that district's markets beside the regions, read only if the start ends
+ * there. Every load is guarded (`replyGuard`): starting
  * one empties the list and the choice, and a reply that comes back after a newer load (or a drop,
  * or the page's end) is dropped unread, so another district's markets never show. Markets are
  * chosen by position (`marketIdAt`), so two markets with the same name keep their own ids;
@@ -24,10 +26,9 @@
  *   stall application).
  * - `label` ['cascade']: where console lines come from.
  */
-import { reactive, toRefs } from 'vue'
+import { reactive, toRefs, watch } from 'vue'
 import { host } from '../host'
 import { marketIdAt, marketIdMapOf, marketsOf, type MarketRecord } from './regionCascade'
-import { apiRegionSource } from './regionSource'
 import { replyGuard } from './replyGuard'
 import { loadTracker, statusOf } from './loadStatus'
 import type { RegionColumns } from './useRegionColumns'
@@ -54,7 +55,7 @@ const MARKET_LIMIT = 100
 
 export function useDistrictMarkets(region: RegionColumns, options: DistrictMarketsOptions = {}) {
   const opts = { atStart: 'area' as const, chooseFirst: true, keepIndex: false, label: 'cascade', ...options }
-  const source = apiRegionSource
+  const source = region.source
   const tag = `[${opts.label}]`
   const guard = replyGuard()
   const tracker = loadTracker()
@@ -141,25 +142,31 @@ export function useDistrictMarkets(region: RegionColumns, options: DistrictMarke
     }
   }
 
-  region.follow({
-    starting(areaId) {
-      if (opts.atStart !== 'area') return
-      const reply = source.markets(areaId, MARKET_LIMIT)
-      // read (and its failure logged) only if the start ends at this district
-      reply.catch(() => undefined)
-      early = { areaId, reply }
-      // on their way already: the market row shows them coming
-      tracker.begin(() => atStart(areaId))
+  function drop() {
+    guard.drop()
+    early = null
+    empty(true)
+    tracker.clear()
+  }
+
+  // sync: the markets are asked in the same turn as the regions
+  watch(
+    region.area,
+    (a) => {
+      if (a.kind === 'none') drop()
+      else if (a.kind === 'start') void atStart(a.areaId)
+      else if (a.kind === 'confirm') void atConfirm(a.areaId)
+      else if (opts.atStart === 'area') {
+        const reply = source.markets(a.districtId, MARKET_LIMIT)
+        // read (and its failure logged) only if the start ends at this district
+        reply.catch(() => undefined)
+        early = { areaId: a.districtId, reply }
+        // on their way already: the market row shows them coming
+        tracker.begin(() => atStart(a.districtId))
+      }
     },
-    started: atStart,
-    confirmed: atConfirm,
-    dropped() {
-      guard.drop()
-      early = null
-      empty(true)
-      tracker.clear()
-    },
-  })
+    { flush: 'sync' },
+  )
 
   /** The user chose a market by position. */
   function bindMarketChange(index: number) {

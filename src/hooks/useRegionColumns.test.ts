@@ -3,7 +3,13 @@ import { flushPromises } from '@vue/test-utils'
 import { useRegionColumns, type RegionColumnsOptions } from './useRegionColumns'
 import { districtsOf2306, hainan, installRegions, regionTree as tree, type RegionNode as Node } from '../test/regions'
 
-const entryColumns: RegionColumnsOptions = { initialIndex: [20, 3, 6], strictStart: true, fallbackAreaId: 2313, clearOnColumnChange: true }
+const start = { provinceId: 21, cityId: 2306, districtId: 2313 }
+// the entry page's: a start that reached the districts without 2313 there still takes it
+const entryColumns: RegionColumnsOptions = {
+  start,
+  areaAtStart: ({ district, reached }) => district?.id ?? (reached ? 2313 : null),
+  clearOnColumnChange: true,
+}
 
 let restore: () => void = () => {}
 afterEach(() => restore())
@@ -18,16 +24,16 @@ function setup(options: RegionColumnsOptions, provinces?: Node[]) {
 }
 
 describe('first load', () => {
-  it('entry page: positions [20, 3, 6] and district 2313', async () => {
+  it('entry page: the default region’s ids give positions [20, 3, 6] and district 2313; the city’s districts asked beside the provinces', async () => {
     const { cascade, state, net } = setup(entryColumns)
     await cascade.initializePicker()
     expect(state.multiIndex).toEqual([20, 3, 6])
     expect(cascade.choice.value.names).toEqual(['海南省', '省直辖县级行政区划', '县2313'])
     expect(state.area_id).toBe(2313)
-    expect(net.asked).toEqual(['citylist', 'citytree:21', 'citytree:2306'])
+    expect(net.asked).toEqual(['citylist', 'citytree:2306', 'citytree:21'])
   })
 
-  it('fewer than 21 provinces: stops with the columns so far, positions [0, 0, 0], no area', async () => {
+  it('a province the list lacks: stops with the columns so far, positions [0, 0, 0], no area', async () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {})
     const { cascade, state, net } = setup(entryColumns, tree(5))
     await cascade.initializePicker()
@@ -35,16 +41,17 @@ describe('first load', () => {
     expect(state.multiArray[1]).toEqual([])
     expect(state.multiIndex).toEqual([0, 0, 0])
     expect(state.area_id).toBeNull()
-    expect(net.asked).toEqual(['citylist'])
+    expect(net.asked).toEqual(['citylist', 'citytree:2306'])
     expect(err).toHaveBeenCalledWith(expect.stringContaining('初始化失败:'), expect.anything())
   })
 
-  it('a district list too short for position 6 falls back to area 2313', async () => {
+  it('a district list without 2313: no district in the column, the entry page’s area 2313 all the same', async () => {
     const short = tree()
     short[20] = { ...hainan, children: hainan.children!.map((c) => (c.id === 2306 ? { ...c, children: districtsOf2306.slice(0, 3) } : c)) }
     const { cascade, state } = setup(entryColumns, short)
     await cascade.initializePicker()
-    expect(state.multiIndex).toEqual([20, 3, 6])
+    expect(state.multiIndex).toEqual([20, 3, 3])
+    expect(cascade.choice.value.districtId).toBeNull()
     expect(state.area_id).toBe(2313)
   })
 
@@ -57,12 +64,16 @@ describe('first load', () => {
     expect(net.asked).toEqual(['citylist', 'citytree:100'])
   })
 
-  it('farmer registration: districts of the fixed city 2306, area 2313 kept', async () => {
-    const { cascade, state, net } = setup({ initialIndex: [20, 3, 6], strictStart: true, startDistrictParent: 2306, startArea: 2313 })
-    expect(state.area_id).toBe(2313)
+  it('farmer registration: area 2313 whatever the start gives, also when it stops early', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { cascade, state, net } = setup({ start: { ...start, districtId: 2307 }, areaAtStart: () => 2313 })
     await cascade.initializePicker()
-    expect(net.asked).toEqual(['citylist', 'citytree:21', 'citytree:2306'])
+    expect(net.asked).toEqual(['citylist', 'citytree:2306', 'citytree:21'])
+    expect(cascade.choice.value.districtId).toBe(2307)
     expect(state.area_id).toBe(2313)
+    const short = setup({ start, areaAtStart: () => 2313 }, tree(5))
+    await short.cascade.initializePicker()
+    expect(short.state.area_id).toBe(2313)
   })
 })
 
@@ -123,7 +134,7 @@ describe('turning columns', () => {
   })
 
   it('address form: a confirm reads the confirmed city’s districts again; without a city the area stays', async () => {
-    const { cascade, state } = setup({ confirmRefetch: true, initialIndex: [20, 0, 0] })
+    const { cascade, state } = setup({ confirmRefetch: true, start: { provinceId: 21 } })
     await cascade.initializePicker()
     expect(state.area_id).toBe(2322)
     // the district column shows 三亚市's districts, the confirm names 海口市

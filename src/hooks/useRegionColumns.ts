@@ -1,9 +1,9 @@
 /**
  * The region columns of every form that asks where something is: province → city → district (or
  * overseas country → city) and the chosen district, `area_id`. The markets of that district are
- * `useDistrictMarkets`, which follows these columns:
+ * `useDistrictMarkets`, which watches the columns' `area`:
  *
- *   const cascade = useRegionColumns({ ...options })
+ *   const cascade = useRegionColumns({ start: { provinceId, cityId, districtId } })
  *   const market = useDistrictMarkets(cascade, { ...options })   // forms with a market
  *   void cascade.initializePicker()
  *   <CascadePicker v-model:show="show" :cascade="cascade" />
@@ -19,64 +19,67 @@
  *   carry the status of their latest load (`status`, `loading`, `ready`, `failed`, `message`, as a
  *   `useRecord` has them): any region call of it failed or refused makes it `failed`, and `retry()`
  *   repeats that load (a sheet opened again, a tap on the failure).
- * - Region lists come from `apiRegionSource`, which keeps them for the session.
+ * - `area` tells what became of the area: a start on its way to a district, the area a start or a
+ *   confirm gave, or none (dropped). Every change is a new value, so a watch sees each one.
  *
- * Options (defaults in brackets) and the forms that need each:
- * - `initialIndex` [[0, 0, 0]]: the positions of the first load ([20, 3, 6] on the entry page,
- *   stall application, farmer registration and AreaPicker).
- * - `strictStart` [false]: when the province or city at `initialIndex` is missing, the first load
- *   stops there with positions [0, 0, 0] and no area (entry page, stall application, farmer
- *   registration). Without it the positions are `initialIndex` from the start (AreaPicker).
- * - `startDistrictParent`: the first load shows the districts of this city id, not of the city at
- *   the position (farmer registration: 2306).
- * - `fallbackCityId`: the first load shows the districts of this city id when the city position
- *   holds no city (AreaPicker: 2306).
- * - `startArea` ['district']: 'district' sets `area_id` to the district at the start position after
- *   the first load (address form, agent application, entry page, stall application); 'none' leaves
- *   it null until a confirm (market listing, wholesale forms, AreaPicker); a district id is the
- *   area from the start, whatever the load gives (farmer registration: 2313).
- * - `fallbackAreaId`: `area_id` after a good first load without a district at the position
- *   (entry page: 2313).
- * - `knownStart`: the city and district ids the start positions name in the server's data (entry
- *   page: 2306, 2313). That city's districts and that district's markets are asked for beside the
- *   provinces instead of after them; each is used only when the loaded columns name the same id.
- * - `clearOnColumnChange` [false]: every column turn clears `area_id` and the market choice
- *   (entry page, stall application).
+ * Options (defaults in brackets):
+ * - `source` [`apiRegionSource`, kept for the session]: where the region lists come from.
+ * - `start` [the first of every column]: the place the first load shows, by ids. The city's
+ *   districts are asked for beside the provinces. An id the loaded column lacks ends the start
+ *   there: a province or city with positions [0, 0, 0] and no area, a district with the positions
+ *   above it and no district. A start by positions (`{ index, cityId }`, the area picker's) takes
+ *   the positions at once and shows the districts of `cityId` when the city position holds none.
+ * - `areaAtStart` [the district at the start]: the form's rule for `area_id` once the start has
+ *   ended, from the district it reached (if any) and whether it reached the district column.
+ * - `clearOnColumnChange` [false]: every column turn clears `area_id` (and so the market choice).
  * - `confirmRefetch` [false]: a confirm fetches the confirmed city's districts again before it reads
- *   the district; without a city there `area_id` keeps its value (address form, farmer registration).
+ *   the district; without a city there `area_id` keeps its value.
  * - `label` ['cascade']: where console lines come from.
  */
-import { computed, reactive } from 'vue'
+import { computed, reactive, shallowRef } from 'vue'
 import type { CascadeChoice, CascadeIndex, Country, OverseasRegionRecord, RegionRecord } from './regionCascade'
 import { overseasOf, regionsOf } from './regionCascade'
-import { apiRegionSource } from './regionSource'
+import { apiRegionSource, type RegionSource } from './regionSource'
 import { replyGuard } from './replyGuard'
 import { loadTracker, statusOf } from './loadStatus'
 
+/** A start by ids; a column without an id starts at its first entry. */
+export interface RegionStart {
+  provinceId?: number
+  cityId?: number
+  districtId?: number
+}
+
+/** A start by positions; the districts of `cityId` when the city position holds no city. */
+export interface PositionStart {
+  index: CascadeIndex
+  cityId?: number
+}
+
+/** What the start reached: the district at its end (if any), and whether it got to the district column. */
+export interface StartEnd {
+  district: RegionRecord | undefined
+  reached: boolean
+}
+
 export interface RegionColumnsOptions {
-  initialIndex?: CascadeIndex
-  strictStart?: boolean
-  startDistrictParent?: number
-  fallbackCityId?: number
-  startArea?: 'district' | 'none' | number
-  fallbackAreaId?: number
-  knownStart?: { cityId: number; districtId: number }
+  source?: RegionSource
+  start?: RegionStart | PositionStart
+  areaAtStart?: (end: StartEnd) => number | null
   clearOnColumnChange?: boolean
   confirmRefetch?: boolean
   label?: string
 }
 
-/** What follows the chosen area (the markets of the district). */
-export interface AreaFollower {
-  /** The first load has begun and is expected to end at this district. */
-  starting?(expectedAreaId: number): void
-  /** The first load is done; `areaId` is the area it gave (or kept). */
-  started?(areaId: number | null): Promise<unknown> | void
+/** What became of the area; a new value at every change. */
+export type AreaEvent =
+  | { kind: 'none' }
+  /** A start has begun that is expected to end at this district. */
+  | { kind: 'starting'; districtId: number }
+  /** The start has ended (well or not) with this area. */
+  | { kind: 'start'; areaId: number | null }
   /** A district was confirmed. */
-  confirmed?(areaId: number): Promise<unknown> | void
-  /** The area was dropped (a column turn that clears it, a reset). */
-  dropped?(): void
-}
+  | { kind: 'confirm'; areaId: number }
 
 export interface RegionColumnsState {
   selectedCountry: Country
@@ -93,22 +96,27 @@ export interface RegionColumnsState {
 /** Stops a load whose reply is no longer wanted. */
 class Superseded extends Error {}
 
-const sameIndex = (a: readonly number[], b: readonly number[]) => a.every((n, i) => n === b[i])
+const byPosition = (start: RegionStart | PositionStart | undefined): start is PositionStart => !!start && 'index' in start
+const districtAt = (end: StartEnd) => (typeof end.district?.id === 'number' ? end.district.id : null)
+
+/** The position of `id` in `list`: the first entry without an id, -1 when the list lacks it. */
+function positionOf(list: readonly RegionRecord[], id: number | undefined): number {
+  return id === undefined ? 0 : list.findIndex((r) => r.id === id)
+}
 
 export function useRegionColumns(options: RegionColumnsOptions = {}) {
   const opts = {
-    initialIndex: [0, 0, 0] as CascadeIndex,
-    strictStart: false,
-    startArea: 'district' as const,
+    source: apiRegionSource,
+    areaAtStart: districtAt,
     clearOnColumnChange: false,
     confirmRefetch: false,
     label: 'cascade',
     ...options,
   }
-  const source = apiRegionSource
+  const source = opts.source
   const tag = `[${opts.label}]`
   const guard = replyGuard()
-  let follower: AreaFollower = {}
+  const area = shallowRef<AreaEvent>({ kind: 'none' })
 
   const state = reactive<RegionColumnsState>({
     selectedCountry: 'china',
@@ -119,7 +127,7 @@ export function useRegionColumns(options: RegionColumnsOptions = {}) {
     districtList: [],
     overseasCountries: [],
     overseasCities: [],
-    area_id: typeof opts.startArea === 'number' ? opts.startArea : null,
+    area_id: null,
   })
 
   let pendingRegion: Promise<unknown> = Promise.resolve()
@@ -214,42 +222,51 @@ export function useRegionColumns(options: RegionColumnsOptions = {}) {
   // ---- first load ----
 
   /**
-   * The first load of the columns for "china" (the overseas branch loads its countries). `index`
-   * replaces `initialIndex` (AreaPicker after a country change).
+   * The first load of the columns for "china" (the overseas branch loads its countries), from
+   * `start` or the one given (the area picker after a country change). Ends with the form's area.
    */
-  async function initializePicker(index: CascadeIndex = opts.initialIndex): Promise<void> {
+  async function initializePicker(start: RegionStart | PositionStart | undefined = opts.start): Promise<void> {
     if (state.selectedCountry === 'overseas') return loadOverseasCountries()
-    const gen = begin(() => initializePicker(index))
-    if (!opts.strictStart) state.multiIndex = [...index]
-    let loaded = false
+    const gen = begin(() => initializePicker(start))
+    const at = byPosition(start) ? start : undefined
+    const ids = byPosition(start) ? {} : (start ?? {})
+    if (at) state.multiIndex = [...at.index]
+    else if (!start) state.multiIndex = [0, 0, 0]
+    const end: StartEnd = { district: undefined, reached: false }
     const run = (async () => {
       const provinces = await fetchProvinces(gen)
       setProvinces(provinces)
       if (provinces.length === 0) throw new Error('没有省份数据')
-      const province = provinces[index[0]]
+      const p = at ? at.index[0] : positionOf(provinces, ids.provinceId)
+      const province = provinces[p]
       if (!province) {
-        if (opts.strictStart) throw new Error(`没有位置 ${index[0]} 的省份`)
+        if (!at) throw new Error(`没有省份 ${String(ids.provinceId)}`)
         setCities([])
         setDistricts([])
         return
       }
       const cities = province.id === undefined ? [] : await fetchCities(province.id, gen)
       setCities(cities)
-      const city = cities[index[1]]
-      if (!city && opts.strictStart && opts.startDistrictParent === undefined) throw new Error(`没有位置 ${index[1]} 的城市`)
+      const c = at ? at.index[1] : positionOf(cities, ids.cityId)
+      const city = cities[c]
+      if (!city && ids.cityId !== undefined) throw new Error(`没有城市 ${ids.cityId}`)
       let parent: number | undefined
-      if (cities.length > 0) parent = opts.startDistrictParent ?? city?.id ?? opts.fallbackCityId
-      setDistricts(parent === undefined ? [] : await fetchAreas(parent, gen))
-      if (opts.strictStart) state.multiIndex = [...index]
-      loaded = true
+      if (cities.length > 0) parent = city?.id ?? at?.cityId
+      const districts = parent === undefined ? [] : await fetchAreas(parent, gen)
+      setDistricts(districts)
+      // a district the column lacks: the positions above it, none in the district column
+      const found = at ? at.index[2] : positionOf(districts, ids.districtId)
+      const d = found < 0 ? districts.length : found
+      if (!at) state.multiIndex = [p, c < 0 ? 0 : c, d]
+      end.district = districts[d]
+      end.reached = true
     })()
-    const known = opts.knownStart && sameIndex(index, opts.initialIndex) ? opts.knownStart : undefined
-    if (known) {
+    if (ids.cityId !== undefined) {
       // asked beside the provinces: the load above reads the city's districts only when its column
-      // names that city (the region source shares the request), the markets likewise
-      source.children(known.cityId).catch(() => undefined)
-      follower.starting?.(known.districtId)
+      // names that city (the region source shares the request)
+      source.children(ids.cityId).catch(() => undefined)
     }
+    if (ids.districtId !== undefined) area.value = { kind: 'starting', districtId: ids.districtId }
     try {
       await track(run)
     } catch (e) {
@@ -257,10 +274,8 @@ export function useRegionColumns(options: RegionColumnsOptions = {}) {
       console.error(`${tag} 初始化失败:`, e)
     }
     settle(gen)
-    if (loaded && opts.startArea === 'district') {
-      state.area_id = state.districtList[index[2]]?.id ?? opts.fallbackAreaId ?? null
-    }
-    await follower.started?.(state.area_id)
+    state.area_id = opts.areaAtStart(end)
+    area.value = { kind: 'start', areaId: state.area_id }
   }
 
   async function loadOverseasCountries(): Promise<void> {
@@ -282,7 +297,7 @@ export function useRegionColumns(options: RegionColumnsOptions = {}) {
   async function bindMultiPickerColumnChange(column: number, index: number): Promise<void> {
     if (opts.clearOnColumnChange) {
       state.area_id = null
-      follower.dropped?.()
+      area.value = { kind: 'none' }
     }
     state.multiIndex[column] = index
     if (column === 2) return
@@ -344,14 +359,14 @@ export function useRegionColumns(options: RegionColumnsOptions = {}) {
       }
       settle(next)
       state.area_id = state.districtList[state.multiIndex[2]]?.id ?? null
-      if (state.area_id !== null) await follower.confirmed?.(state.area_id)
+      if (state.area_id !== null) area.value = { kind: 'confirm', areaId: state.area_id }
       return
     }
 
     const district = state.districtList[state.multiIndex[2]]
     if (district?.id === undefined) return
     state.area_id = district.id
-    await follower.confirmed?.(district.id)
+    area.value = { kind: 'confirm', areaId: district.id }
   }
 
   // ---- country ----
@@ -360,7 +375,7 @@ export function useRegionColumns(options: RegionColumnsOptions = {}) {
   function reset() {
     guard.drop()
     tracker.clear()
-    follower.dropped?.()
+    area.value = { kind: 'none' }
     state.multiArray = [[], [], []]
     state.multiIndex = [0, 0, 0]
     state.provinceList = []
@@ -372,11 +387,11 @@ export function useRegionColumns(options: RegionColumnsOptions = {}) {
   }
 
   /** Switches between "china" and "overseas" (also to the active one): reset, then load again. */
-  async function selectCountry(country: Country, index?: CascadeIndex): Promise<void> {
+  async function selectCountry(country: Country, start?: RegionStart | PositionStart): Promise<void> {
     reset()
     state.selectedCountry = country
     if (country === 'overseas') return loadOverseasCountries()
-    return initializePicker(index)
+    return initializePicker(start ?? opts.start)
   }
 
   // ---- derived ----
@@ -415,10 +430,10 @@ export function useRegionColumns(options: RegionColumnsOptions = {}) {
     selectCountry,
     /** Drops every running region request; replies arriving later change nothing. */
     dispose: guard.dispose,
-    /** Lets the markets of the district follow the area (one follower per form). */
-    follow(f: AreaFollower) {
-      follower = f
-    },
+    /** What became of the area (the markets of the district watch it). */
+    area,
+    /** The region lists' source, shared with the markets. */
+    source,
   }
 }
 

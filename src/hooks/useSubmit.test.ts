@@ -5,7 +5,7 @@ import { installFakes } from '../host'
 import { fakeFeedback } from '../host/feedback'
 import { fakeNav } from '../host/navigation'
 import { mountPage } from '../host/testing'
-import { LoginExpiredError } from '../api'
+import { LoginExpiredError, replyText } from '../api'
 import { useSubmit, type Submit } from './useSubmit'
 import { deferred } from '../test/kit'
 
@@ -117,6 +117,79 @@ describe('useSubmit', () => {
     await mountPage(Page)
     await submit.run()
     await vi.advanceTimersByTimeAsync(1500)
+    expect(submit.busy.value).toBe(false)
+  })
+
+  it.each([
+    ['a success', { code: 200 }, { title: '提交成功', icon: 'success', duration: 2000 }, 1],
+    ['a refusal with a text', { code: 201, msg: '摊位已满' }, { title: '摊位已满', icon: 'none' }, 0],
+    ['a refusal without one', { code: 500 }, { title: '提交失败', icon: 'none' }, 0],
+  ])('with `success` and `leave`, %s: its toast, and back after the pause only on 200', async (_name, reply, toast, backs) => {
+    vi.useFakeTimers()
+    const ui = fakeFeedback()
+    const nav = fakeNav()
+    restore = installFakes({ ui, nav })
+    await nav.navigateTo({ url: '/pages/login/login' })
+    let submit!: Submit<[], unknown>
+    const Page = defineComponent({
+      setup() {
+        submit = useSubmit(async () => reply, { success: '提交成功', leave: 2000, errorText: '提交失败' })
+        return () => h('div')
+      },
+    })
+    await mountPage(Page)
+    await submit.run()
+    expect(ui.toasts).toEqual([expect.objectContaining(toast)])
+    expect(submit.busy.value).toBe(backs === 1)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(nav.calls.filter((c) => c.kind === 'navigateBack')).toHaveLength(backs)
+    expect(submit.busy.value).toBe(false)
+  })
+
+  it.each([
+    ['a success', { code: 200, msg: '已发布' }, { title: '已发布', icon: 'success', duration: 1500 }, 1],
+    ['a refusal', { code: 201, msg: '重复' }, { title: '注册失败:重复', icon: 'error' }, 0],
+  ])('the texts may come from the reply, with their own icon and time: %s', async (_name, reply, toast, backs) => {
+    vi.useFakeTimers()
+    const ui = fakeFeedback()
+    const nav = fakeNav()
+    restore = installFakes({ ui, nav })
+    await nav.navigateTo({ url: '/pages/login/login' })
+    let submit!: Submit<[], unknown>
+    const Page = defineComponent({
+      setup() {
+        submit = useSubmit(async () => reply, {
+          success: (res) => replyText(res, '发布成功'),
+          duration: 1500,
+          leave: 2000,
+          refused: (res) => `注册失败:${replyText(res)}`,
+          refusedIcon: 'error',
+        })
+        return () => h('div')
+      },
+    })
+    await mountPage(Page)
+    await submit.run()
+    expect(ui.toasts).toEqual([expect.objectContaining(toast)])
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(nav.calls.filter((c) => c.kind === 'navigateBack')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(nav.calls.filter((c) => c.kind === 'navigateBack')).toHaveLength(backs)
+  })
+
+  it('with `success`, an action that returns nothing (its check said why) toasts nothing more', async () => {
+    const ui = fakeFeedback()
+    restore = installFakes({ ui, nav: fakeNav() })
+    let submit!: Submit<[], unknown>
+    const Page = defineComponent({
+      setup() {
+        submit = useSubmit(async () => undefined, { success: '提交成功', leave: 2000 })
+        return () => h('div')
+      },
+    })
+    await mountPage(Page)
+    await submit.run()
+    expect(ui.toasts).toEqual([])
     expect(submit.busy.value).toBe(false)
   })
 })

@@ -10,17 +10,37 @@
 //     save.leaveAfter(2000)
 //   }, { errorText: '提交失败', label: '[Apply]' })
 //   <van-button :loading="save.busy.value" @click="save.run()">
+//
+// The same with the success rule as options: the action returns the server's reply (or nothing,
+// when its check has already said why not); 200 toasts `success` and goes back `leave` ms later,
+// anything else toasts the reply's text (`errorText` without one). The texts may be read from the
+// reply, and the toasts' icon and time changed, where a page says them differently.
+//
+//   const save = useSubmit(async () => apiTable.addshop(body()), { success: '提交成功', leave: 2000, errorText: '提交失败' })
 import { readonly, ref, type Ref } from 'vue'
-import { host, usePageTimers } from '../host'
-import { runAction, type RunActionOptions } from '../api'
+import { host, usePageTimers, type ToastIcon } from '../host'
+import { replyText, runAction, type RunActionOptions } from '../api'
 
-/** Back one page when there is one below (the rule of `customizeBack`), settled once the step is done. */
-async function goBack(): Promise<void> {
-  if (host.nav.getCurrentPages().length <= 1) return
-  await host.nav.navigateBack({ delta: 1 })
+const goBack = () => host.nav.back()
+
+type Reply = { code: unknown }
+
+export interface UseSubmitOptions extends Omit<RunActionOptions, 'busy'> {
+  /** The toast of a reply with code 200 (the action then returns the reply). */
+  success?: string | ((reply: Reply) => string)
+  /** With `success`: ms the success toast shows (default `leave`, else the toast's own time). */
+  duration?: number
+  /** With `success`: ms until the page goes back; without it the page stays. */
+  leave?: number
+  /** With `leave`: how the page goes back (one page back when there is one below). */
+  leaveBy?: () => unknown
+  /** With `success`: the toast of any other reply (default its text, else `errorText`). */
+  refused?: (reply: Reply) => string
+  /** Icon of that toast (default none). */
+  refusedIcon?: ToastIcon
 }
 
-export type UseSubmitOptions = Omit<RunActionOptions, 'busy'>
+const isReply = (r: unknown): r is Reply => typeof r === 'object' && r !== null && 'code' in r
 
 export interface Submit<A extends unknown[], R> {
   readonly busy: Readonly<Ref<boolean>>
@@ -43,10 +63,24 @@ export function useSubmit<A extends unknown[], R>(action: (...args: A) => Promis
     busy.value = true
     leaving = false
     try {
-      return await runAction(async () => action(...args), opts)
+      const result = await runAction(async () => action(...args), opts)
+      if (opts.success !== undefined && isReply(result)) answer(result)
+      return result
     } finally {
       if (!leaving) busy.value = false
     }
+  }
+
+  function answer(res: Reply) {
+    if (res.code !== 200) {
+      const title = opts.refused ? opts.refused(res) : replyText(res, opts.errorText ?? '提交失败')
+      host.ui.showToast({ title, icon: opts.refusedIcon ?? 'none' })
+      return
+    }
+    const title = typeof opts.success === 'function' ? opts.success(res) : (opts.success ?? '')
+    const duration = opts.duration ?? opts.leave
+    host.ui.showToast({ title, icon: 'success', ...(duration === undefined ? {} : { duration }) })
+    if (opts.leave !== undefined) leaveAfter(opts.leave, opts.leaveBy)
   }
 
   function leaveAfter(delay = 2000, go: () => unknown = goBack): void {

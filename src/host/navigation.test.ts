@@ -59,6 +59,18 @@ describe('navigation steps', () => {
     expect(nav.state.closed).toBe(true)
   })
 
+  it('the way back pops one page when there is one below; on the only page it stays', async () => {
+    const nav = started()
+    await nav.navigateTo({ url: PAGE })
+    await nav.navigateTo({ url: '/pages/register/register' })
+    await expect(nav.back()).resolves.toBe(true)
+    expect(routes(nav)).toEqual(['pages/index1/index1', 'pages/login/login'])
+    await nav.reLaunch({ url: PAGE })
+    await expect(nav.back()).resolves.toBe(false)
+    expect(routes(nav)).toEqual(['pages/login/login'])
+    expect(nav.state.closed).toBe(false)
+  })
+
   it('the system back on a tab page leaves the app; on a page it pops unless the page keeps itself', async () => {
     const nav = started()
     await nav.navigateTo({ url: PAGE })

@@ -133,6 +133,11 @@ export function createNavigator(): Navigator {
       return Promise.resolve()
     },
 
+    back() {
+      if (state.stack.length <= 1) return Promise.resolve(false)
+      return nav.navigateBack({ delta: 1 }).then(() => true)
+    },
+
     getCurrentPages() {
       return [...state.stack]
     },

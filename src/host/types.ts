@@ -30,6 +30,8 @@ export interface NavService {
   reLaunch(opts: NavOptions): Promise<void>
   /** Pop `delta` pages (default 1); never below the bottom page. Back on a single page leaves the app. */
   navigateBack(opts?: { delta?: number }): Promise<void>
+  /** The app's way back: one page when there is one below (true); the only page stays (false). */
+  back(): Promise<boolean>
   /** The current page stack, bottom first. */
   getCurrentPages(): PageEntry[]
 }

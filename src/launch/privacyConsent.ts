@@ -1,6 +1,7 @@
 // The privacy consent at every launch: the notice, the agreement page, the final dialog, then consent.
 import { host } from '../host'
 import { appRootState as state } from './state'
+import { writePrivacyAgreed } from '../hooks/stored/privacyAgreed'
 
 export const PRIVACY_PAGE_URL = '/pages/privacyAgreement/privacyAgreement'
 /** How often the return from the agreement page is checked. */
@@ -50,7 +51,7 @@ async function readAgreement(): Promise<void> {
 export async function giveConsent(): Promise<void> {
   state.isPrivacyAgreed = true
   state.consentThisRun = true
-  host.storage.set('isPrivacyAgreed', true)
+  writePrivacyAgreed()
   // push and the channel are needed only after consent, so they load then
   const [{ startPush }, { createRingtoneChannel }] = await Promise.all([import('./push'), import('./ringtone')])
   startPush()

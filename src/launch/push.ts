@@ -1,6 +1,7 @@
 // Push start-up after consent: the JPush plugin, its connection and the registration id that login sends.
 import { host } from '../host'
 import { appendPushLog } from './pushLog'
+import { writeRegistrationId } from '../hooks/stored/registrationId'
 import { appRootState as state } from './state'
 
 export const PUSH_PLUGIN = 'JG-JPush'
@@ -14,7 +15,7 @@ export function fetchRegistrationId(): void {
       const id = answer?.registerID
       if (typeof id !== 'string' || id === '') return
       state.registrationID = id
-      host.storage.set('registerID', id)
+      writeRegistrationId(id)
     })
   } catch (e) {
     console.warn('[push] getRegistrationID failed', e instanceof Error ? e.message : e)

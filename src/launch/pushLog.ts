@@ -1,14 +1,8 @@
 // A trace of the push set-up in the private file "_doc/jpush_log.txt". Writing never fails the caller.
 import { host } from '../host'
+import { initTime } from '../hooks/dates'
 
 export const PUSH_LOG_PATH = '_doc/jpush_log.txt'
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "2026-05-28 09:03:07" in local time. */
-export function localDateTime(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 function textOf(value: unknown): string {
   if (typeof value === 'object' && value !== null) {
@@ -28,7 +22,7 @@ export function formatPushLog(...values: unknown[]): string {
 }
 
 export function pushLogLine(message: string, at = new Date()): string {
-  return `[${localDateTime(at)}] ${message}\n`
+  return `[${initTime(at)}] ${message}\n`
 }
 
 /** Appends one line; every failure (folder, file, writer) is swallowed. */

@@ -1,6 +1,6 @@
 // The cart: what the buyer has picked at any number of stalls until an order is placed. Memory
 // only (a restart starts empty). Quantities and sums go through Decimal, never plain floats.
-import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
+import { defineStore } from 'pinia'
 import Decimal from 'decimal.js'
 import { decimalOf } from '../hooks/money'
 
@@ -51,10 +51,6 @@ function sameId(a: unknown, b: unknown): boolean {
 export const MIN_SET_QUANTITY = new Decimal('0.1')
 /** A decrement keeps a line only from this quantity up. */
 export const MIN_KEPT_AFTER_SUB = new Decimal(1)
-
-// The cart is the app's one store, and only the buying pages load it; the store library comes with
-// it rather than with the start-up bundle.
-if (!getActivePinia()) setActivePinia(createPinia())
 
 export const useCartStore = defineStore('cart', {
   state: () => ({ carts: [] as CartLine[] }),

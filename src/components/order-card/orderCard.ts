@@ -1,7 +1,7 @@
 // What the order card shows, kept apart from the view for plain tests. The buyer's and the stall
 // owner's order lists both show orders through this card.
 import { pointsOf } from '../../hooks/money'
-import { initTime } from '../../hooks/pageHelpers'
+import { initTime } from '../../hooks/dates'
 
 /** An order line as the order lists read it. */
 export interface OrderCardLine {

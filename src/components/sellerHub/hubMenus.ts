@@ -30,6 +30,22 @@ const ORDER_CARD: HubCard = {
   ],
 }
 
+const STORE_SETTINGS_TILE: HubTile = { label: '店铺设置', icon: 'icon-keylinetubiao-26', target: '/subPackages/boothOwner/storeSettings/storeSettings' }
+const WALLET_PATH = '/pages/wallet/wallet'
+const BANK_CARD_TILE: HubTile = { label: '银行卡', icon: 'icon-yinhangqia', target: '/pages/bankCard/bankCard' }
+
+/** Both hubs list the dishes the same way: add one, the list, the listed ones. */
+function dishesCard(addIcon: string, add: string, mine: string, listed: string): HubCard {
+  return {
+    title: '我的菜品',
+    tiles: [
+      { label: '添加菜品', icon: addIcon, target: add },
+      { label: '我的菜品', icon: 'icon-caipinliebiao', target: mine },
+      { label: '上架菜品', icon: 'icon-yishangjia', target: listed },
+    ],
+  }
+}
+
 export const BOOTH_OWNER_HUB: readonly HubCard[] = [
   {
     title: '我的摊铺',
@@ -38,25 +54,18 @@ export const BOOTH_OWNER_HUB: readonly HubCard[] = [
       { label: '我的摊铺', icon: 'icon-shangpu', target: '/pages/stalllist/stalllist' },
       { label: '补充资料', icon: 'icon-keylinetubiao-26', target: '/pages/editshop/editshop' },
       { label: '代销申请', icon: 'icon-keylinetubiao-26', target: '/subPackages/boothOwner/salesApplication/salesApplication' },
-      { label: '店铺设置', icon: 'icon-keylinetubiao-26', target: '/subPackages/boothOwner/storeSettings/storeSettings' },
+      STORE_SETTINGS_TILE,
     ],
   },
-  {
-    title: '我的菜品',
-    tiles: [
-      { label: '添加菜品', icon: 'icon-tianjiacaipin', target: '/pages/release/release' },
-      { label: '我的菜品', icon: 'icon-caipinliebiao', target: '/pages/publish/publish' },
-      { label: '上架菜品', icon: 'icon-yishangjia', target: '/pages/Listed-Dishes/Listed-Dishes' },
-    ],
-  },
+  dishesCard('icon-tianjiacaipin', '/pages/release/release', '/pages/publish/publish', '/pages/Listed-Dishes/Listed-Dishes'),
   ORDER_CARD,
   {
     title: '我的收益',
     tiles: [
-      { label: '现金钱包', icon: 'icon-qianbao', target: '/pages/wallet/wallet' },
+      { label: '现金钱包', icon: 'icon-qianbao', target: WALLET_PATH },
       { label: '积分钱包', icon: 'icon-jifen', target: '/pages/Points/Points' },
       { label: '积分结算', icon: 'icon-jifenjiesuan', target: '/pages/pointspayouts/pointspayouts' },
-      { label: '银行卡', icon: 'icon-yinhangqia', target: '/pages/bankCard/bankCard' },
+      BANK_CARD_TILE,
     ],
   },
 ]
@@ -67,24 +76,19 @@ export const HOUSEHOLDER_HUB: readonly HubCard[] = [
     tiles: [
       { label: '申请户主', icon: 'icon-shenqing', target: '/pages/onlineBooth/onlineBooth' },
       { label: '资料补充', icon: 'icon-keylinetubiao-26', target: '/subPackages/aHouseholder/additionalInformation/additionalInformation' },
-      { label: '店铺设置', icon: 'icon-keylinetubiao-26', target: '/subPackages/boothOwner/storeSettings/storeSettings' },
+      STORE_SETTINGS_TILE,
     ],
   },
-  {
-    title: '我的菜品',
-    tiles: [
-      { label: '添加菜品', icon: 'icon-caipinliebiao', target: '/pages/preSale/preSale' },
-      { label: '我的菜品', icon: 'icon-caipinliebiao', target: '/subPackages/aHouseholder/PreSoldDishesList/PreSoldDishesList' },
-      { label: '上架菜品', icon: 'icon-yishangjia', target: '/subPackages/aHouseholder/alreadyListed/alreadyListed' },
-    ],
-  },
+  dishesCard(
+    'icon-caipinliebiao',
+    '/pages/preSale/preSale',
+    '/subPackages/aHouseholder/PreSoldDishesList/PreSoldDishesList',
+    '/subPackages/aHouseholder/alreadyListed/alreadyListed',
+  ),
   ORDER_CARD,
   {
     title: '我的收益',
-    tiles: [
-      { label: '钱包', icon: 'icon-qianbao', target: '/pages/wallet/wallet' },
-      { label: '银行卡', icon: 'icon-yinhangqia', target: '/pages/bankCard/bankCard' },
-    ],
+    tiles: [{ label: '钱包', icon: 'icon-qianbao', target: WALLET_PATH }, BANK_CARD_TILE],
   },
 ]
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { priceLabel, shelfQuery, shopIdOf } from './shelf'
+import { shelfQuery } from '../../hooks/shelf'
+import { priceLabel, shopIdOf } from './shelf'
 
 it.each([
   [3.5, '斤', '3.50 元/斤'],

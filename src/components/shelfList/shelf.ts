@@ -16,12 +16,3 @@ export function shopIdOf(raw: string | undefined): number | null {
   const n = Number(t)
   return n >= 1 ? n : null
 }
-
-/** The list query of a shelf: the paging query, plus `shop_id` on the one-stall page. */
-export function shelfQuery<Q extends Record<string, unknown>>(query: Q, shopId: number | null): Q & { shop_id?: number } {
-  return shopId === null ? { ...query } : { ...query, shop_id: shopId }
-}
-
-export function offBody(id: number): { id: number; isshow: 2 } {
-  return { id, isshow: 2 }
-}

@@ -1,5 +1,5 @@
 // Tabs and list query of the owner's orders, kept apart from the page so they can be tested plainly.
-import { safeDecode } from '../../host'
+import { statusTabQuery, tabOfStatus } from '../../hooks/statusTabs'
 
 /** Tab titles, in order. */
 export const OWNER_TABS = ['全部', '待支付', '待收货', '待结算', '已结算'] as const
@@ -12,19 +12,10 @@ export const OWNER_STATUSES = [0, 1, 3, 5, 6] as const
  * an empty value or text that is no number opens "全部".
  */
 export function tabFromQuery(raw: string | undefined): number {
-  const text = safeDecode(raw).trim()
-  if (text === '') return 0
-  const status = Number(text)
-  if (!Number.isInteger(status)) return 0
-  const i = (OWNER_STATUSES as readonly number[]).indexOf(status)
-  return i < 0 ? 0 : i
+  return tabOfStatus(OWNER_STATUSES, raw)
 }
 
 /** The list request for a tab: the paging query plus `status`, except on "全部". */
 export function ownerListQuery<Q extends Record<string, unknown>>(query: Q, tab: number): Q & { status?: number } {
-  const status = OWNER_STATUSES[tab] ?? 0
-  const out: Record<string, unknown> = { ...query }
-  if (status === 0) delete out.status
-  else out.status = status
-  return out as Q & { status?: number }
+  return statusTabQuery(OWNER_STATUSES, query, tab)
 }

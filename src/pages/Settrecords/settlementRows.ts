@@ -1,12 +1,11 @@
 // How a settlement record reads in the table.
 import type { SettlementRecord } from '../../api'
 import { yuanOfPoints } from '../../hooks/money'
+import { formatDate as createdText } from '../../hooks/dates'
 
 /** `Created` with the "T" as a blank and the zone offset cut, split into date and time. */
 export function formatDate(created: unknown): { date: string; time: string } {
-  if (typeof created !== 'string') return { date: '', time: '' }
-  const text = created.trim().replace(/(?:Z|[+-]\d{2}:?\d{2})$/, '').replace('T', ' ')
-  const [date = '', time = ''] = text.split(' ')
+  const [date = '', time = ''] = createdText(created).split(' ')
   return { date, time }
 }
 

@@ -1,5 +1,5 @@
 // Rules of the growth-record editor: the pick toast, the record's time, and the uploads of a save.
-import { initTime } from '../../hooks/pageHelpers'
+import { initTime } from '../../hooks/dates'
 import { safeMediaUrl, type MediaKind } from '../../hooks/growthMedia'
 import type { UploadedPicture } from '../../hooks/uploadPicture'
 

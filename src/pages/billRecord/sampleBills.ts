@@ -1,6 +1,7 @@
 // The sample bill book: generated bills (nothing comes from or goes to the server), the filter and
 // the totals. Amounts add up in decimals.
 import Decimal from 'decimal.js'
+import { initMonth, padZero } from '../../hooks/dates'
 
 export type BillType = 'income' | 'expense'
 
@@ -19,23 +20,16 @@ export const CATEGORIES = ['工资', '餐饮', '交通', '购物'] as const
 export const typeOptions = ['全部', '收入', '支出'] as const
 export const PAGE_SIZE = 10
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** The month of a time as YYYY-MM. */
-export function monthOf(now: Date): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}`
-}
-
 /** `count` bills of the current month; `random` gives numbers in [0, 1). */
 export function generateBills(count: number, now: Date = new Date(), random: () => number = Math.random): Bill[] {
   const base = now.getTime()
-  const month = monthOf(now)
+  const month = initMonth(now)
   return Array.from({ length: count }, (_, i) => ({
     id: base + i,
     type: random() < 0.5 ? 'income' : 'expense',
     category: CATEGORIES[Math.min(CATEGORIES.length - 1, Math.floor(random() * CATEGORIES.length))],
     amount: new Decimal(100).plus(new Decimal(random()).times(2000)).toFixed(2, Decimal.ROUND_DOWN),
-    date: `${month}-${pad(1 + Math.min(29, Math.floor(random() * 30)))}`,
+    date: `${month}-${padZero(1 + Math.min(29, Math.floor(random() * 30)))}`,
     remark: random() < 0.3 ? '测试备注' : '',
   }))
 }

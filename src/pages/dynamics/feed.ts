@@ -1,6 +1,6 @@
 // The planting-history feed grouped by day: groups in the order their first record arrived,
 // records in arrival order within a group.
-import { initDate } from '../../hooks/pageHelpers'
+import { initDate } from '../../hooks/dates'
 import { mediaOf, type MediaItem } from '../../hooks/growthMedia'
 import type { GrowthRecord } from '../../api'
 

@@ -1,6 +1,6 @@
 // The invitation earnings: one page of commission lines and the user's total.
 import type { PageQuery, RevenueLineRecord } from '../../api'
-import { initTime } from '../../hooks/pageHelpers'
+import { initTime } from '../../hooks/dates'
 import { fixed2 } from '../../hooks/money'
 
 /** Only this first page is ever asked for. */

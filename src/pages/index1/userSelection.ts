@@ -1,16 +1,6 @@
-// The stored choice of region and market (`userSelection`), which the buy tab reads.
+// The choice of region and market that "立即逛" stores (`hooks/stored/userSelection.ts`).
 import type { CascadeIndex, Country } from '../../hooks/regionCascade'
-
-export const USER_SELECTION_KEY = 'userSelection'
-
-export interface UserSelection {
-  area_id: number | null
-  market_id: number | null
-  marketName: string
-  country: Country
-  multiIndex: CascadeIndex
-  selectedMarketIndex: number
-}
+import type { UserSelection } from '../../hooks/stored/userSelection'
 
 export interface SelectionInput {
   country: Country

@@ -1,5 +1,5 @@
 // Tabs, list queries and the order button of the buyer's order list, kept apart from the page.
-import { safeDecode } from '../../host'
+import { statusTabQuery, tabOfStatus } from '../../hooks/statusTabs'
 
 export const TABS = ['全部', '待支付', '待收货', '已完成'] as const
 /** The order status each tab lists, by position; 0 lists every order. */
@@ -8,21 +8,12 @@ const BUTTON_TEXTS = ['再买一单', '去支付', '确认收货', '已完成'] 
 
 /** The tab of a query `orderStatus`: a status without a tab, no value or no number opens "全部". */
 export function tabFromQuery(raw: string | undefined): number {
-  const t = safeDecode(raw).trim()
-  if (t === '') return 0
-  const n = Number(t)
-  if (!Number.isInteger(n)) return 0
-  const i = (STATUSES as readonly number[]).indexOf(n)
-  return i < 0 ? 0 : i
+  return tabOfStatus(STATUSES, raw)
 }
 
 /** The list request of a tab: the paging query plus `status`, except on "全部". */
 export function listQuery<Q extends Record<string, unknown>>(query: Q, tab: number): Q & { status?: number } {
-  const status = STATUSES[tab] ?? 0
-  const out: Record<string, unknown> = { ...query }
-  if (status === 0) delete out.status
-  else out.status = status
-  return out as Q & { status?: number }
+  return statusTabQuery(STATUSES, query, tab)
 }
 
 /** The button's text follows the open tab, not the order. */

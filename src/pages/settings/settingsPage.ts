@@ -1,6 +1,6 @@
 // The settings page's rows, the WeChat binding and the sign-out, kept apart from the page for plain tests.
 import { host } from '../../host'
-import { apiTable, handleApiError, replyText } from '../../api'
+import { apiTable, handleApiError, replyText, TOKEN_KEY } from '../../api'
 
 export interface SettingsRow {
   title: string
@@ -69,7 +69,7 @@ export async function bindingWechat(): Promise<void> {
 
 /** The same sign-out as the user centre's: the login and the nickname go, then the login page. */
 export function logout(): void {
-  for (const key of ['token', 'nickname']) {
+  for (const key of [TOKEN_KEY, 'nickname']) {
     try {
       host.storage.remove(key)
       console.log('[settings] 已删除', key)

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { hasToken } from '../../hooks/accountRules'
 import { FUNCTION_ROWS, profileView } from './userCentre'
 import { findRoute, isTabRoute } from '../../routeTable'
 
@@ -18,10 +17,6 @@ describe('profileView', () => {
   it.each([[null], ['oops'], [[]], [undefined]])('a reply whose data is %j holds no profile', (data) => {
     expect(profileView(data)).toBeUndefined()
   })
-})
-
-it('hasToken is true only for a non-empty stored text', () => {
-  expect([hasToken('abc'), hasToken(''), hasToken(undefined), hasToken(null)]).toEqual([true, false, false, false])
 })
 
 it('every function row leads to a page of the route table that can be opened', () => {

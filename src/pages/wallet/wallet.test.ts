@@ -12,11 +12,11 @@ describe('cash wallet', () => {
     await page.hide()
     await page.show()
     expect(t.sent.map((c) => c.path)).toEqual(['/api/shop/mymoney'])
-    const tile = page.wrapper.findAll('.wallet__tile').find((x) => x.text().includes('申请提现'))!
+    const tile = page.wrapper.findAll('.balance__tile').find((x) => x.text().includes('申请提现'))!
     await tile.get('span').trigger('click')
     expect(t.opened()).toEqual([])
     await tile.get('[aria-label="申请提现"]').trigger('click')
-    await page.wrapper.findAll('.wallet__tile').find((x) => x.text().includes('账单记录'))!.trigger('click')
+    await page.wrapper.findAll('.balance__tile').find((x) => x.text().includes('账单记录'))!.trigger('click')
     expect(t.opened()).toEqual(['navigateTo /pages/weChatCashwWithdrawal/weChatCashwWithdrawal', 'navigateTo /subPackages/boothOwner/billRecord/billRecord'])
   })
 

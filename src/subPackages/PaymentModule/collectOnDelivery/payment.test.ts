@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCountDown, isPaid, orderSummary, padZero, replyText } from './payment'
+import { formatCountDown, isPaid, orderSummary, replyText } from './payment'
 
 describe('payment page rules', () => {
   it.each([
@@ -10,10 +10,6 @@ describe('payment page rules', () => {
     [0, '00:00'],
   ])('%i s shows %s', (s, text) => {
     expect(formatCountDown(s)).toBe(text)
-  })
-
-  it('pads below 10 only', () => {
-    expect([padZero(0), padZero(9), padZero(10)]).toEqual(['00', '09', '10'])
   })
 
   it.each([

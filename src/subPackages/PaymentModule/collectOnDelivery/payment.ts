@@ -1,6 +1,7 @@
 // The payment page's rules: the methods, the countdown text, reading the order and pay replies.
 import Decimal from 'decimal.js'
 import { decimalOf } from '../../../hooks/money'
+import { padZero } from '../../../hooks/dates'
 import { PAY_WINDOW_MINUTES } from '../../../hooks/wechatAppPay'
 
 export interface PaymentMethod {
@@ -44,10 +45,6 @@ export const POLL_MS = 2500
 
 export const ORDERS_TO_COLLECT = '/pages/orders/orders?orderStatus=3'
 export const ORDERS_ALL = '/pages/orders/orders'
-
-export function padZero(n: number): string {
-  return n < 10 ? `0${n}` : String(n)
-}
 
 /** Remaining seconds as "mm:ss". */
 export function formatCountDown(seconds: number): string {

@@ -6,7 +6,7 @@ import { fieldError } from '../../../test/pickers'
 import CascadePicker from '../../../components/fegionSelection/CascadePicker.vue'
 import PickerSheet from '../../../components/picker-sheet/PickerSheet.vue'
 import AddPurchase from './addPurchase.vue'
-import { buyAddressOf, dayOfPicker, dayText, initialPurchaseForm, purchaseBody } from './purchaseForm'
+import { buyAddressOf, initialPurchaseForm, purchaseBody } from './purchaseForm'
 
 const ROUTE = 'subPackages/Wholesale/addPurchase/addPurchase'
 const ADD = '/api/user/buyinfo/add'
@@ -24,14 +24,6 @@ describe('purchase form rules', () => {
       content: '',
     })
     expect(buyAddressOf(['台湾省', undefined, undefined])).toBe('台湾省--')
-  })
-
-  it('turns a picked day into its local midnight and back', () => {
-    const ms = dayOfPicker(['2026', '12', '31'])
-    expect(ms).toBe(new Date(2026, 11, 31).getTime())
-    expect(dayText(ms)).toBe('2026-12-31')
-    expect(dayOfPicker(['x', '1', '1'])).toBeNaN()
-    expect(dayText('')).toBe('')
   })
 })
 

@@ -37,22 +37,3 @@ export function purchaseBody(form: PurchaseDraft, areaId: number | null, names: 
   }
 }
 
-/** Local midnight of a day, in milliseconds. */
-export function dayStart(d: Date): number {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
-}
-
-/** Vant date picker values ["2026", "12", "26"] → that day's midnight; NaN when unreadable. */
-export function dayOfPicker(values: readonly string[]): number {
-  const [y, m, d] = values.map(Number)
-  if (![y, m, d].every(Number.isInteger)) return NaN
-  return new Date(y, m - 1, d).getTime()
-}
-
-/** "YYYY-MM-DD" of a timestamp, '' for none. */
-export function dayText(ms: number | ''): string {
-  if (ms === '') return ''
-  const d = new Date(ms)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}

@@ -64,11 +64,11 @@ describe('supply board page', () => {
     const [category, distance] = wrapper.findAllComponents(PickerSheet)
     distance.vm.$emit('confirm', { selectedIndexes: [1] })
     await flushPromises()
-    expect(wrapper.findAll('.supply__pill').map((p) => p.text())).toEqual(['所有分类', '离我最近'])
+    expect(wrapper.findAll('.board-filters__pill').map((p) => p.text())).toEqual(['所有分类', '离我最近'])
     expect(net.calls).toHaveLength(1)
     category.vm.$emit('confirm', { selectedIndexes: [1] })
     await flushPromises()
-    expect(wrapper.findAll('.supply__pill')[0].text()).toBe('菜类')
+    expect(wrapper.findAll('.board-filters__pill')[0].text()).toBe('菜类')
     expect(net.calls.map((c) => (c.req as HttpRequest).data)).toEqual([
       { page: 1, limit: 10 },
       { page: 1, limit: 10, selltitle: null },

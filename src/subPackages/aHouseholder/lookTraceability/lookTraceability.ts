@@ -1,6 +1,6 @@
 // The buyer's traceability sheet of a stall dish: its load and the eleven rows it shows.
 import { apiTable, type TraceabilitySheet } from '../../../api'
-import { initDate } from '../../../hooks/pageHelpers'
+import { initDate } from '../../../hooks/dates'
 
 /** Label and field of each row, in the order shown. */
 export const SHEET_ROWS: readonly (readonly [string, keyof TraceabilitySheet])[] = [

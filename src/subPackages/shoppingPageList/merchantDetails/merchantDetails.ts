@@ -1,6 +1,7 @@
 // The farmer page's rules: reading the farmer from the query, the map marker at the registered
 // position, the phone as shown, and the listing cards' remaining time.
-import { getChineseTimeDiff, hidePhone, timeMs } from '../../../hooks/pageHelpers'
+import { hidePhone } from '../../../hooks/pageHelpers'
+import { getChineseTimeDiff, timeMs } from '../../../hooks/dates'
 import { idOf, queryRecord } from '../../../hooks/queryRecord'
 import { numberOf, recordUrl, type QueryRecord } from '../../../hooks/recordLinks'
 import { prePurchaseUrl, type PresaleRow } from '../../../hooks/presaleListing'

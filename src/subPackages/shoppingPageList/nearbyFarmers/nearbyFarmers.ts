@@ -2,7 +2,7 @@
 // distance order.
 import Decimal from 'decimal.js'
 import type { FarmerRecord, FarmersListQuery } from '../../../api'
-import type { StoredLocation } from '../../../hooks/userLocation'
+import type { StoredLocation } from '../../../hooks/stored/userLocation'
 import { decimalOf } from '../../../hooks/money'
 
 export const FARMERS_LIMIT = 100

@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { buildQuery } from '../../../host'
 import { apiTable, dataOf, logUnlessLoginExpired, type ApiResponse, type NewsQuery, type PageData, type NewsRecord } from '../../../api'
-import { initTime } from '../../../hooks/pageHelpers'
+import { initTime } from '../../../hooks/dates'
 import { usePage } from '../../../hooks/usePage'
 import { retryAlong, useRecord } from '../../../hooks/useRecord'
 

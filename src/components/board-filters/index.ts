@@ -1,0 +1,1 @@
+export { default as BoardFilters } from './BoardFilters.vue'
