@@ -1,5 +1,4 @@
-import { createApp, createSSRApp } from 'vue'
-import { createPinia } from 'pinia'
+import { createApp, createSSRApp, type App } from 'vue'
 import { appShell } from './appShell'
 import './theme.css'
 import { configureHost } from './host/config'
@@ -9,14 +8,41 @@ import { appConfig } from './appConfig'
 import { appHostConfig } from './hostConfig'
 import { startApp } from './appRoot'
 import { pageKeepsBack } from './host/page'
-import { findRoute } from './routeTable'
+import { findRoute, setPagesNeed } from './routeTable'
 import { installDirectives } from './host/directives'
-import { activateRolesByKey } from './components/vant-a11y/keys'
 import { PRERENDERED_ATTR } from './host/prerendered'
 import { startBuyTabLoads } from './pages/index/buyTabLoads'
 import { readUserSelection } from './hooks/stored/userSelection'
 
 const LAUNCH_PAGE_WAIT_MS = 3000
+
+// The widgets' key handling is no part of the first view: it comes with the first key pressed, and
+// that press is handed to it once it is in (a touch user never loads it)
+function keysOnFirstPress(): void {
+  const first = (e: KeyboardEvent) => {
+    void import('./components/vant-a11y/keys').then(({ activateRolesByKey }) => {
+      activateRolesByKey()
+      if (e.defaultPrevented || !(e.target instanceof Node) || !e.target.isConnected) return
+      e.target.dispatchEvent(new KeyboardEvent('keydown', e))
+    })
+  }
+  document.addEventListener('keydown', first, { once: true, capture: true })
+}
+
+// The app's one store set-up. Pinia's module (about 6 KB compressed) is no part of the first view:
+// it comes with the first other page, whose module waits for it, and is active from then on (also
+// for a page that mounts before the app has taken it in)
+let madeApp: (app: App) => void = () => undefined
+const appMade = new Promise<App>((resolve) => (madeApp = resolve))
+let storeReady: Promise<void> | undefined
+setPagesNeed(
+  () =>
+    (storeReady ??= import('pinia').then(({ createPinia, setActivePinia }) => {
+      const pinia = createPinia()
+      setActivePinia(pinia)
+      void appMade.then((app) => app.use(pinia))
+    })),
+)
 
 // the host learns the app's routes, tabs and time-outs here; it imports nothing of the app
 configureHost(appHostConfig)
@@ -50,9 +76,9 @@ void Promise.race([pageReady ?? Promise.resolve(), waited])
     // a page still on its way is not there to take its markup over
     const drawn = drawnAtBuild && !!launchRoute?.loaded
     const app = (drawn ? createSSRApp : createApp)(appShell)
-    app.use(createPinia())
+    madeApp(app)
     installDirectives(app)
-    activateRolesByKey()
+    keysOnFirstPress()
     // the launch sequence begins before the first render, so the privacy notice is drawn with the
     // page in the first frame rather than in a second render after it
     void startApp()

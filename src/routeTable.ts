@@ -157,9 +157,17 @@ export interface Route extends RouteDef {
   placeholder: boolean
 }
 
+// What every page's module waits for besides itself (main.ts sets the store's set-up here); the
+// entry page, which the first view draws, waits for nothing
+let pagesNeed: () => Promise<unknown> = () => Promise.resolve()
+export function setPagesNeed(need: () => Promise<unknown>): void {
+  pagesNeed = need
+}
+
 export const routeTable: readonly Route[] = routeDefs.map((def) => {
   const loader = pageModules[`./${def.path}.vue`] as Loader | undefined
-  const fetchPage = loader ?? placeholder
+  const own = loader ?? placeholder
+  const fetchPage: Loader = def.entry ? own : () => Promise.all([own(), pagesNeed()]).then(([mod]) => mod)
   let pending: ReturnType<Loader> | undefined
   const route: { -readonly [K in keyof Route]: Route[K] } = {
     ...def,
