@@ -7,6 +7,7 @@ import { fakeNet } from '../../host/net'
 import { fakeStorage } from '../../host/storage'
 import { fakeSystem } from '../../host/system'
 import { mountPage } from '../../host/testing'
+import { listEnd } from '../../test/kit'
 import BillRecord from './billRecord.vue'
 
 let restore: () => void = () => {}
@@ -39,7 +40,7 @@ describe('sample bill book', () => {
     expect(t.w.text()).toContain('加载中...')
     await t.wait()
     expect(t.items()).toHaveLength(10)
-    await t.page.reachBottom()
+    await listEnd()
     await t.wait()
     expect(t.items()).toHaveLength(20)
     expect(t.net.calls).toHaveLength(0)

@@ -161,7 +161,7 @@ describe('useNewsList', () => {
     expect(news.categories.value).toEqual([])
     fail = false
     await news.list.retry()
-    await new Promise((r) => setTimeout(r))
+    await flushPromises()
     expect(news.categories.value.map((t) => t.name)).toEqual(['全部', '市场动态'])
     expect(news.list.pageData.value).toHaveLength(2)
     scope.stop()
