@@ -105,6 +105,8 @@ async function failingServer(page: Page) {
   }
 }
 
+type Server = Awaited<ReturnType<typeof failingServer>>
+
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 async function signIn(page: Page, request: APIRequestContext, role: Role) {
@@ -129,7 +131,7 @@ async function queries(request: APIRequestContext): Promise<Map<string, string>>
 }
 
 /** Opens a route with the server failing; what is wrong with what it shows ('' when nothing). */
-async function underFailure(page: Page, server: Awaited<ReturnType<typeof failingServer>>, route: string, query: string): Promise<string> {
+async function underFailure(page: Page, server: Server, route: string, query: string): Promise<string> {
   await server.fail()
   await page.evaluate((hash) => {
     window.location.hash = hash
@@ -190,7 +192,7 @@ async function underFailure(page: Page, server: Awaited<ReturnType<typeof failin
 }
 
 /** Opens a route with every reply held back; what it shows that did not come from a reply. */
-async function whileLate(page: Page, server: Awaited<ReturnType<typeof failingServer>>, route: string, query: string): Promise<string> {
+async function whileLate(page: Page, server: Server, route: string, query: string): Promise<string> {
   await server.fail({ late: true })
   await page.evaluate((hash) => {
     window.location.hash = hash
@@ -215,37 +217,30 @@ async function whileLate(page: Page, server: Awaited<ReturnType<typeof failingSe
 
 test.describe.configure({ timeout: 240_000 })
 
-for (const role of ['buyer', 'owner', 'farmer', 'agent'] as const) {
-  test(`the ${role}'s routes show a late reply as loading, never as empty or zero`, async ({ page, request }) => {
-    await resetServer(request, 'demo')
-    const q = await queries(request)
-    const server = await failingServer(page)
-    await signIn(page, request, role)
-    const faults: string[] = []
-    for (const route of builtRoutes().filter((r) => roleOf(r) === role)) {
-      const found = await whileLate(page, server, route, q.get(route) ?? '')
-      if (found) faults.push(`${route}: ${found}`)
-      if (!/^pages\/(index|index1|user|sVegetables|wholesale)\/(index|index1|user|sVegetables|wholesale)$/.test(route)) await page.goBack()
-    }
-    expect(faults).toEqual([])
-  })
-}
+type Visit = (page: Page, server: Server, route: string, query: string) => Promise<string>
 
-for (const role of ['buyer', 'owner', 'farmer', 'agent'] as const) {
-  test(`the ${role}'s routes show a failed load as a failure, and a retry brings the data`, async ({ page, request }) => {
-    await resetServer(request, 'demo')
-    const q = await queries(request)
-    const server = await failingServer(page)
-    await signIn(page, request, role)
-    const faults: string[] = []
-    for (const route of builtRoutes().filter((r) => roleOf(r) === role)) {
-      const found = await underFailure(page, server, route, q.get(route) ?? '')
-      if (found) faults.push(`${route}: ${found}`)
-      // back to the tab below, so the stack stays short
-      if (!/^pages\/(index|index1|user|sVegetables|wholesale)\/(index|index1|user|sVegetables|wholesale)$/.test(route)) await page.goBack()
-    }
-    expect(faults).toEqual([])
-  })
+const WALKS: Array<[string, Visit]> = [
+  ['show a late reply as loading, never as empty or zero', whileLate],
+  ['show a failed load as a failure, and a retry brings the data', underFailure],
+]
+
+for (const [title, visit] of WALKS) {
+  for (const role of ['buyer', 'owner', 'farmer', 'agent'] as const) {
+    test(`the ${role}'s routes ${title}`, async ({ page, request }) => {
+      await resetServer(request, 'demo')
+      const q = await queries(request)
+      const server = await failingServer(page)
+      await signIn(page, request, role)
+      const faults: string[] = []
+      for (const route of builtRoutes().filter((r) => roleOf(r) === role)) {
+        const found = await visit(page, server, route, q.get(route) ?? '')
+        if (found) faults.push(`${route}: ${found}`)
+        // back to the tab below, so the stack stays short
+        if (!/^pages\/(index|index1|user|sVegetables|wholesale)\/(index|index1|user|sVegetables|wholesale)$/.test(route)) await page.goBack()
+      }
+      expect(faults).toEqual([])
+    })
+  }
 }
 
 test('toasts are live regions: a success is a status, a failure an alert', async ({ page, request }) => {
