@@ -141,6 +141,14 @@ export default defineConfig(({ isSsrBuild }) => ({
               priority: 20,
             },
             {
+              // the pieces nearly every page loads its records and lists with, in one chunk: apart,
+              // the buy tab at launch waited for ten files and five styles, each a request and a
+              // module record on the main thread
+              name: 'page-kit',
+              test: /\/src\/(hooks\/(useRecord|usePage|stored\/userLocation)\.ts|components\/(load-state|page-list|product-picture|public\/mButton1)\/)/,
+              priority: 15,
+            },
+            {
               // each subpackage is one lazy chunk; shared code stays in the common chunks
               name: (id: string) => {
                 const m = /\/src\/subPackages\/([^/]+)\//.exec(id)

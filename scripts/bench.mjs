@@ -314,6 +314,8 @@ async function firstView(base, profile, withBytes) {
       }
     })
   }
+  // the binding's calls reach this session only with its runtime domain on
+  await cdp.send('Runtime.enable')
   await cdp.send('Runtime.addBinding', { name: '__benchDone' })
   let timer
   const done = new Promise((resolve) => {
@@ -401,6 +403,8 @@ async function views(base, bareBase, profile, withBytes, token) {
 // of the load started and ended.
 async function cardView(url, profile, card, setup) {
   const { context, page, cdp } = await phone(profile)
+  // the binding's calls reach this session only with its runtime domain on
+  await cdp.send('Runtime.enable')
   await cdp.send('Runtime.addBinding', { name: '__benchDone' })
   let timer
   const done = new Promise((resolve) => {
