@@ -89,6 +89,16 @@ const BOOT_MODULES = [
   /\/src\/(hooks\/(launchReplies|listQuery)|pages\/index\/(buyTab|buyTabLoads))\.ts$/,
 ]
 
+// The modules of the chunk that nearly every page loads ('page-kit' below)
+const PAGE_KIT_MODULES = [
+  // loading records and lists, and their pieces
+  /\/src\/(hooks\/(useRecord|usePage|stored\/userLocation)\.ts|components\/(load-state|page-list|product-picture|public\/mButton1)\/)/,
+  // the store, which every page but the entry page waits for (main.ts), and the bundler's helpers
+  /\/node_modules\/pinia\/|rolldown[:/]runtime/,
+  // the location service, which the buy tab asks at its start
+  /\/src\/host\/location\.ts$/,
+]
+
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8080}`
 
 // the build-time render of the first view (build/prerender.ts) is built with this configuration too,
@@ -145,7 +155,7 @@ export default defineConfig(({ isSsrBuild }) => ({
               // the buy tab at launch waited for ten files and five styles, each a request and a
               // module record on the main thread
               name: 'page-kit',
-              test: /\/src\/(hooks\/(useRecord|usePage|stored\/userLocation)\.ts|components\/(load-state|page-list|product-picture|public\/mButton1)\/)/,
+              test: (id: string) => PAGE_KIT_MODULES.some((re) => re.test(id)),
               priority: 15,
             },
             {

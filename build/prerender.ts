@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process'
 import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin, ResolvedConfig } from 'vite'
-import { PRERENDERED_ATTR } from '../src/host/prerendered.ts'
+import { LAUNCH_SPLASH_ATTR, PRERENDERED_ATTR } from '../src/host/prerendered.ts'
 
 // Runs the built render with what it needs of a browser: a storage that starts empty, as on a first
 // launch, and requests that never answer (the entry page asks for its regions while it renders).
@@ -35,24 +35,26 @@ const OTHER_LAUNCH_ATTR = 'data-launch-other'
 const APP_WITH_SPLASH = /<div id="app">\s*(<div class="splash"[^>]*>[\s\S]*?<\/div>)\s*<\/div>/
 
 /**
- * index.html with `markup` in the app's container. A launch at another page than the entry (an
- * address with a page in its hash) gets the splash back before the first paint: that page is not
- * what the markup shows. `entryPath` is the entry page's route, e.g. `pages/index1/index1`.
+ * index.html with `markup` in the app's container and the splash beside it. A launch at another
+ * page than the entry (an address with a page in its hash) shows the splash instead: that page is
+ * not what the markup shows. The head marks the document before anything is parsed or painted, and
+ * styles alone choose, so nothing in the body waits for a script or for the style sheets; the app
+ * takes the splash away when it mounts. `entryPath` is the entry page's route, e.g.
+ * `pages/index1/index1`.
  */
 export function withFirstView(html: string, markup: string, entryPath: string): string {
   const app = APP_WITH_SPLASH.exec(html)
   if (!app) throw new Error('first-view prerender: index.html has no #app holding the splash')
+  // ahead of the head's first style or script: a script after a style sheet waits for it
+  const head = html.search(/<(style|script|link rel="stylesheet")[\s>]/)
+  if (head < 0 || head > html.indexOf('</head>')) throw new Error('first-view prerender: index.html has no style or script in its head')
   const js = JSON.stringify
-  const other = `var h=location.hash.replace(/^#\\/?/,'');if(h&&h!==${js(entryPath)})`
-  // before the markup: the document is marked so the markup is never painted, even when the parser
-  // paints what it has before it reaches the guard
   const mark =
-    `<style>html[${OTHER_LAUNCH_ATTR}] #app[${PRERENDERED_ATTR}]{display:none}</style>` +
-    `<script>(function(){${other}document.documentElement.setAttribute('${OTHER_LAUNCH_ATTR}','')})()</script>`
-  const guard =
-    `<script>(function(){var a;${other}{` +
-    `a=document.getElementById('app');a.removeAttribute('${PRERENDERED_ATTR}');a.innerHTML=${js(app[1])}}})()</script>`
-  return html.replace(app[0], () => `${mark}\n    <div id="app" ${PRERENDERED_ATTR}>${markup}</div>\n    ${guard}`)
+    `<style>html[${OTHER_LAUNCH_ATTR}] #app[${PRERENDERED_ATTR}],html:not([${OTHER_LAUNCH_ATTR}]) [${LAUNCH_SPLASH_ATTR}]{display:none}</style>` +
+    `<script>(function(){var h=location.hash.replace(/^#\\/?/,'');if(h&&h!==${js(entryPath)})document.documentElement.setAttribute('${OTHER_LAUNCH_ATTR}','')})()</script>`
+  const splash = app[1]!.replace(/^<div /, `<div ${LAUNCH_SPLASH_ATTR} `)
+  const marked = html.slice(0, head) + mark + '\n    ' + html.slice(head)
+  return marked.replace(APP_WITH_SPLASH, () => `<div id="app" ${PRERENDERED_ATTR}>${markup}</div>\n    ${splash}`)
 }
 
 /**

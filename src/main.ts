@@ -10,7 +10,7 @@ import { startApp } from './appRoot'
 import { pageKeepsBack } from './host/page'
 import { findRoute, setPagesNeed } from './routeTable'
 import { installDirectives } from './host/directives'
-import { PRERENDERED_ATTR } from './host/prerendered'
+import { LAUNCH_SPLASH_ATTR, PRERENDERED_ATTR } from './host/prerendered'
 import { startBuyTabLoads } from './pages/index/buyTabLoads'
 import { readUserSelection } from './hooks/stored/userSelection'
 
@@ -82,7 +82,10 @@ void Promise.race([pageReady ?? Promise.resolve(), waited])
     // the launch sequence begins before the first render, so the privacy notice is drawn with the
     // page in the first frame rather than in a second render after it
     void startApp()
+    // markup drawn at build time that this launch does not take over goes with the mount
+    if (!drawnAtBuild) root?.removeAttribute(PRERENDERED_ATTR)
     app.mount('#app')
+    document.querySelector(`[${LAUNCH_SPLASH_ATTR}]`)?.remove()
     // the overlay's fade-in stays off while the markup is taken over (it was already shown); the
     // transition looks for its animation two frames on, so the mark goes in the frame after that
     if (drawnAtBuild) {
