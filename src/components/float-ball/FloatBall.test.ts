@@ -9,13 +9,16 @@ import FloatBall from './FloatBall.vue'
 let restore: () => void = () => {}
 afterEach(() => restore())
 
-/** The ball mounted and placed (in the first frame that draws it). */
+/** The ball mounted and placed (once the page's first frame is out). */
 async function setup(stored?: unknown) {
   const storage = fakeStorage(stored === undefined ? {} : { floatPos: stored })
   const nav = fakeNav()
   restore = installFakes({ storage, nav, system: fakeSystem({ windowWidth: 400, windowHeight: 800 }) })
   const wrapper = mount(FloatBall, { attachTo: document.body })
+  // not drawn in the page's first frame, but in a task after it
   await new Promise((frame) => requestAnimationFrame(frame))
+  expect(wrapper.find('.float-ball').exists()).toBe(false)
+  await new Promise((task) => setTimeout(task))
   await flushPromises()
   return { wrapper, storage, nav, ball: wrapper.get('.float-ball') }
 }
