@@ -34,13 +34,17 @@ const OTHER_LAUNCH_ATTR = 'data-launch-other'
 
 const APP_WITH_SPLASH = /<div id="app">\s*(<div class="splash"[^>]*>[\s\S]*?<\/div>)\s*<\/div>/
 
+/** The element that carries the markup as text until a launch at the entry page puts it in place. */
+const MARKUP_ID = 'first-view-markup'
+
 /**
- * index.html with `markup` in the app's container and the splash beside it. A launch at another
- * page than the entry (an address with a page in its hash) shows the splash instead: that page is
- * not what the markup shows. The head marks the document before anything is parsed or painted, and
- * styles alone choose, so nothing in the body waits for a script or for the style sheets; the app
- * takes the splash away when it mounts. `entryPath` is the entry page's route, e.g.
- * `pages/index1/index1`.
+ * index.html with `markup` for the app's container and the splash beside it. The markup stands as
+ * text (a script element of no script type, which the parser only scans), and a launch at the entry
+ * page puts it in the container before the first paint; a launch at another page (an address with
+ * a page in its hash) leaves it there unread and shows the splash, as that page is not what the
+ * markup shows: the parser builds none of it, and nothing of it is fetched. The head marks the
+ * document before anything is parsed or painted, and styles choose the splash; the app takes the
+ * splash away when it mounts. `entryPath` is the entry page's route, e.g. `pages/index1/index1`.
  */
 export function withFirstView(html: string, markup: string, entryPath: string): string {
   const app = APP_WITH_SPLASH.exec(html)
@@ -48,13 +52,21 @@ export function withFirstView(html: string, markup: string, entryPath: string): 
   // ahead of the head's first style or script: a script after a style sheet waits for it
   const head = html.search(/<(style|script|link rel="stylesheet")[\s>]/)
   if (head < 0 || head > html.indexOf('</head>')) throw new Error('first-view prerender: index.html has no style or script in its head')
+  // the one thing that would end (or stop the end of) the element that holds the markup as text
+  if (/<\/?script/i.test(markup)) throw new Error('first-view prerender: the markup holds a script tag')
   const js = JSON.stringify
   const mark =
     `<style>html[${OTHER_LAUNCH_ATTR}] #app[${PRERENDERED_ATTR}],html:not([${OTHER_LAUNCH_ATTR}]) [${LAUNCH_SPLASH_ATTR}]{display:none}</style>` +
     `<script>(function(){var h=location.hash.replace(/^#\\/?/,'');if(h&&h!==${js(entryPath)})document.documentElement.setAttribute('${OTHER_LAUNCH_ATTR}','')})()</script>`
+  const place =
+    `<script>(function(){if(document.documentElement.hasAttribute('${OTHER_LAUNCH_ATTR}'))return;` +
+    `document.getElementById('app').innerHTML=document.getElementById('${MARKUP_ID}').textContent})()</script>`
   const splash = app[1]!.replace(/^<div /, `<div ${LAUNCH_SPLASH_ATTR} `)
   const marked = html.slice(0, head) + mark + '\n    ' + html.slice(head)
-  return marked.replace(APP_WITH_SPLASH, () => `<div id="app" ${PRERENDERED_ATTR}>${markup}</div>\n    ${splash}`)
+  return marked.replace(
+    APP_WITH_SPLASH,
+    () => `<div id="app" ${PRERENDERED_ATTR}></div>\n    <script type="text/x-first-view" id="${MARKUP_ID}">${markup}</script>${place}\n    ${splash}`,
+  )
 }
 
 /**

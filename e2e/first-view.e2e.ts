@@ -76,7 +76,11 @@ test('a launch at another page shows the splash, not the entry page, until that 
     }
     requestAnimationFrame(look)
   })
+  // nor is any of its markup built: the tab bar's icons it holds are never fetched
+  const icons: string[] = []
+  page.on('request', (r) => /\/static\/image\/(?!logo)/.test(r.url()) && icons.push(new URL(r.url()).pathname))
   await page.goto('/#/pages/login/login')
   await expect(page.locator('[data-route="pages/login/login"]')).toBeVisible()
   expect(await page.evaluate(() => (window as unknown as { sawEntry?: boolean }).sawEntry ?? false)).toBe(false)
+  expect(icons).toEqual([])
 })
