@@ -86,7 +86,7 @@ const BOOT_MODULES = [
   // the requests, and the hooks the entry page (appConfig.entryPagePath) calls
   /\/src\/(api\/|hooks\/(useRegionColumns|useDistrictMarkets|useSubmit)\.ts)/,
   // the requests a launch starts for its page (main.ts), with the rules they are built by
-  /\/src\/(hooks\/(launchReplies|listQuery)|pages\/index\/(buyTab|buyTabLoads))\.ts$/,
+  /\/src\/(hooks\/(launchReplies|listQuery|stored\/userSelection)|pages\/index\/(buyTab|buyTabLoads))\.ts$/,
 ]
 
 // The modules of the chunk that nearly every page loads ('page-kit' below)
@@ -97,6 +97,8 @@ const PAGE_KIT_MODULES = [
   /\/node_modules\/pinia\/|rolldown[:/]runtime/,
   // the location service, which the buy tab asks at its start
   /\/src\/host\/location\.ts$/,
+  // and the buy tab itself, the returning buyer's first page: one file at its launch
+  /\/src\/pages\/index\/index\.vue$/,
 ]
 
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8080}`

@@ -120,7 +120,8 @@ export function launchFiles(
   const chunks = Object.values(bundle).filter((b): b is BundleChunk => b.type === 'chunk')
   const out: Record<string, [string[], string[]]> = {}
   for (const file of pages) {
-    const page = chunks.find((c) => c.facadeModuleId?.endsWith(file))
+    // a page's own chunk, or the chunk it was grouped into
+    const page = chunks.find((c) => c.facadeModuleId?.endsWith(file)) ?? chunks.find((c) => c.moduleIds.some((id) => id.endsWith(file)))
     if (!page) throw new Error(`launch preload: no chunk for ${file}`)
     const { scripts, styles } = staticChain(bundle, page.fileName)
     out[routeOfPage(file)] = [scripts.filter((f) => !listed(f)), styles.filter((f) => !listed(f))]
