@@ -83,6 +83,10 @@ describe('buy tab', () => {
     expect(wrapper.text()).toContain('屯城农贸市场')
     expect(wrapper.findAll('.buy-tab__tag').map((t) => t.text())).toEqual(['蔬菜', '优质'])
     expect(wrapper.findAll('.buy-tab__pill').map((p) => p.text())).toEqual(['全选', '蔬菜', '肉类'])
+    // the location fix is asked for once the first screen is drawn
+    expect(storage.get('userlocation')).toBeUndefined()
+    await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)))
+    await flushPromises()
     expect(JSON.parse(storage.get('userlocation') as string)).toMatchObject({ latitude: 19.36, longitude: 110.1 })
   })
 
