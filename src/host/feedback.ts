@@ -1,10 +1,13 @@
 // Toasts, the loading mask, modal dialogs and action sheets. The shell renders `feedbackState`;
 // toasts go through Vant's single toast so that one shows at a time.
 import { reactive } from 'vue'
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import type { ActionSheetOptions, FeedbackService, ModalOptions, ModalResult, ToastOptions } from './types'
 
 export interface OpenDialog {
   id: number
+  /** From the widget library's stacking order, so a dialog stands above any popup opened before it. */
+  zIndex: number
   opts: Required<Pick<ModalOptions, 'title' | 'content' | 'confirmText' | 'cancelText' | 'showCancel' | 'confirmColor'>>
   resolve: (r: ModalResult) => void
 }
@@ -75,6 +78,7 @@ export const webFeedback: FeedbackService = {
     return new Promise<ModalResult>((resolve) => {
       feedbackState.dialogs.push({
         id: dialogSeq++,
+        zIndex: useGlobalZIndex(),
         opts: {
           title: opts.title ?? '',
           content: opts.content ?? '',

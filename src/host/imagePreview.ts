@@ -1,5 +1,5 @@
 // Loaded on first preview only, so the image viewer stays out of the start-up bundle.
-import { showImagePreview } from 'vant'
+import { showImagePreview } from 'vant/es/image-preview/function-call'
 import 'vant/es/image-preview/style'
 
 export function openImagePreview(images: string[], startPosition: number): void {
