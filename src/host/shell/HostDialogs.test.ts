@@ -14,7 +14,7 @@ const dialogs = () => [...document.querySelectorAll<HTMLElement>('.host-dialog')
 const key = (el: HTMLElement, k: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }))
 
 describe('the shell’s modal dialogs', () => {
-  it('draw the title, the message and both buttons; a dialog named by its title; the buttons answer', async () => {
+  it('draw the title, the message and both buttons; a dialog named by its title; the buttons answer and close it', async () => {
     open()
     const answer = webFeedback.showModal({ title: '隐私政策提示', content: '第一行\n第二行', confirmText: '去阅读', cancelText: '拒绝退出' })
     await flushPromises()
@@ -25,6 +25,10 @@ describe('the shell’s modal dialogs', () => {
     expect([...d!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['拒绝退出', '去阅读'])
     d!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+    // gone at once, overlay and all: no leave transition keeps a second copy of its buttons around
+    await flushPromises()
+    expect(dialogs()).toHaveLength(0)
+    expect(document.querySelectorAll('.host-overlay')).toHaveLength(0)
   })
 
   it('Enter confirms and Escape cancels on the dialog itself, not on its buttons; without a cancel button Escape does nothing', async () => {
