@@ -93,9 +93,9 @@ const BOOT_MODULES = [
 const PAGE_KIT_MODULES = [
   // loading records and lists, and their pieces
   /\/src\/(hooks\/(useRecord|usePage|stored\/userLocation)\.ts|components\/(load-state|page-list|product-picture|public\/mButton1)\/)/,
-  // the store, which every page but the entry page waits for (main.ts), and the bundler's helpers
-  /\/node_modules\/pinia\/|rolldown[:/]runtime/,
-  // the location service, which the buy tab asks at its start
+  // the store, which every page but the entry page waits for (main.ts)
+  /\/node_modules\/pinia\//,
+  // the location service, which the buy tab asks for once its first screen is drawn
   /\/src\/host\/location\.ts$/,
   // and the buy tab itself, the returning buyer's first page: one file at its launch
   /\/src\/pages\/index\/index\.vue$/,

@@ -73,6 +73,12 @@ describe('launch preload', () => {
     expect(() => launchFiles(bundle, ['src/pages/gone/gone.vue'], () => false)).toThrow(/gone/)
   })
 
+  it('finds a page grouped into a shared chunk by the chunk’s modules', () => {
+    const kit = { ...chunk('assets/kit-1.js', ['assets/boot-1.js'], ['assets/kit-1.css']), moduleIds: ['/app/src/hooks/usePage.ts', '/app/src/pages/index/index.vue'] }
+    const grouped = { 'assets/kit-1.js': kit, 'assets/boot-1.js': bundle['assets/boot-1.js'] }
+    expect(launchFiles(grouped, ['src/pages/index/index.vue'], (f) => f.startsWith('assets/boot-'))).toEqual({ 'pages/index/index': [['assets/kit-1.js'], ['assets/kit-1.css']] })
+  })
+
   /** The links the inline script adds at a launch with `hash`. */
   function linksAt(hash: string) {
     const head: Array<Record<string, string>> = []
