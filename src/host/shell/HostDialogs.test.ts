@@ -42,12 +42,12 @@ describe('the shell’s modal dialogs', () => {
     key(d, 'Escape')
     await expect(first).resolves.toEqual({ confirm: false, cancel: true })
 
-    const only = webFeedback.showModal({ content: '登录已过期', showCancel: false, confirmColor: '#0bb15a' })
+    const only = webFeedback.showModal({ content: '登录已过期', showCancel: false, confirmColor: 'var(--app-brand-strong)' })
     await flushPromises()
     const alone = dialogs().at(-1)!
     expect(alone.getAttribute('aria-label')).toBe('登录已过期')
     expect(alone.querySelectorAll('button')).toHaveLength(1)
-    expect(alone.querySelector<HTMLElement>('.van-dialog__confirm')!.style.color).toMatch(/^(#0bb15a|rgb\(11, 177, 90\))$/)
+    expect(alone.querySelector<HTMLElement>('.van-dialog__confirm')!.style.color).toBe('var(--app-brand-strong)')
     key(alone, 'Escape')
     await flushPromises()
     expect(feedbackState.dialogs).toHaveLength(1)
