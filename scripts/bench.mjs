@@ -296,6 +296,24 @@ async function phone(profile, { countBytes = false } = {}) {
   return { context, page, cdp }
 }
 
+// The figures the page's probe reports through a DevTools binding once they are all in, or what it
+// has after 30 s; set up before the page loads. The binding's calls reach this session only with its
+// runtime domain on.
+async function probeFigures(page, cdp) {
+  await cdp.send('Runtime.enable')
+  await cdp.send('Runtime.addBinding', { name: '__benchDone' })
+  let timer
+  const done = new Promise((resolve) => {
+    cdp.on('Runtime.bindingCalled', (e) => e.name === '__benchDone' && resolve(JSON.parse(e.payload)))
+    timer = setTimeout(() => resolve(null), 30000)
+  })
+  return async () => {
+    const t = (await done) ?? (await page.evaluate(() => window.__bench))
+    clearTimeout(timer)
+    return t
+  }
+}
+
 async function firstView(base, profile, withBytes) {
   const { context, page, cdp } = await phone(profile, { countBytes: withBytes })
   const wire = new Map()
@@ -314,18 +332,10 @@ async function firstView(base, profile, withBytes) {
       }
     })
   }
-  // the binding's calls reach this session only with its runtime domain on
-  await cdp.send('Runtime.enable')
-  await cdp.send('Runtime.addBinding', { name: '__benchDone' })
-  let timer
-  const done = new Promise((resolve) => {
-    cdp.on('Runtime.bindingCalled', (e) => e.name === '__benchDone' && resolve(JSON.parse(e.payload)))
-    timer = setTimeout(() => resolve(null), 30000)
-  })
+  const figures = await probeFigures(page, cdp)
   await page.addInitScript(firstViewProbe, ENTRY)
   await page.goto(base, { waitUntil: 'load' })
-  const t = (await done) ?? (await page.evaluate(() => window.__bench))
-  clearTimeout(timer)
+  const t = await figures()
   let bytes
   if (withBytes) {
     await page.waitForLoadState('networkidle').catch(() => undefined)
@@ -403,19 +413,11 @@ async function views(base, bareBase, profile, withBytes, token) {
 // of the load started and ended.
 async function cardView(url, profile, card, setup) {
   const { context, page, cdp } = await phone(profile)
-  // the binding's calls reach this session only with its runtime domain on
-  await cdp.send('Runtime.enable')
-  await cdp.send('Runtime.addBinding', { name: '__benchDone' })
-  let timer
-  const done = new Promise((resolve) => {
-    cdp.on('Runtime.bindingCalled', (e) => e.name === '__benchDone' && resolve(JSON.parse(e.payload)))
-    timer = setTimeout(() => resolve(null), 30000)
-  })
+  const figures = await probeFigures(page, cdp)
   if (setup) await setup(page)
   await page.addInitScript(cardProbe, card)
   await page.goto(url, { waitUntil: 'load' })
-  const t = (await done) ?? (await page.evaluate(() => window.__bench))
-  clearTimeout(timer)
+  const t = await figures()
   const requests = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => ({ url: e.name.replace(location.origin, ''), start: Math.round(e.startTime), end: Math.round(e.responseEnd) })),
   )
